@@ -1,0 +1,5 @@
+import type { Hono } from 'hono'
+
+export function registerPages(app: Hono): void {
+  app.get('/health', (c) => c.json({ ok: true }))
+}

@@ -1,0 +1,122 @@
+// In-memory demo state: members and their tokens.
+import { randomBytes } from 'node:crypto'
+import type { Context } from 'hono'
+import { LongId, idMaker, longId } from './json.ts'
+
+export interface Member {
+  userId: LongId
+  phone: string
+  closed: boolean
+  profile: Record<string, unknown>
+}
+
+export interface DevState {
+  members: Member[]
+  tokens: Map<string, Member>
+  /** phone -> time the last code was sent */
+  smsSent: Map<string, number>
+}
+
+const newUserId = idMaker('7')
+
+export function emptyProfile(userId: LongId, phone: string): Record<string, unknown> {
+  return {
+    userId,
+    userName: phone,
+    userNickName: '',
+    userAvatar: '',
+    userSex: null,
+    userBirthday: null,
+    userPhone: phone,
+    userEducation: null,
+    userSchool: null,
+    userMajor: null,
+    timeBegin: null,
+    timeCome: null,
+    timeQuantum: null,
+    userArea: null,
+    userVocation: null,
+    userNowVocation: null,
+    userNowVocationTime: null,
+    userBeforeVocation: null,
+    userVocationCertificate: null,
+    userWorkAge: null,
+    userAge: 0,
+    userIsAuth: 0,
+    userCreateTime: '2026-12-01 09:00:00',
+    userUpdateTime: '2026-12-01 09:00:00',
+    myDeliveryCount: 0,
+    myHandlingCount: 0,
+    promotionPlanCount: 0,
+  }
+}
+
+export const DEMO_PHONE = '13800138000'
+
+function demoMembers(): Member[] {
+  const userId = longId('148123456789012345')
+  return [
+    {
+      userId,
+      phone: DEMO_PHONE,
+      closed: false,
+      profile: {
+        ...emptyProfile(userId, DEMO_PHONE),
+        userName: '李明',
+        userNickName: '李明',
+        userSex: 0,
+        userBirthday: '1995-06-18',
+        userEducation: '3',
+        userSchool: '浙江大学',
+        userMajor: '计算机科学与技术',
+        timeBegin: '2013-09-01',
+        timeCome: '2017-06-30',
+        timeQuantum: '2013-09-01 - 2017-06-30',
+        userArea: '330100',
+        userVocation: '1000000000000000102',
+        userNowVocation: '1000000000000000101',
+        userNowVocationTime: '2019-07-01 00:00:00',
+        userBeforeVocation: '1000000000000000201',
+        userVocationCertificate: '',
+        userWorkAge: 7,
+        userAge: 31,
+        myDeliveryCount: 2,
+        myHandlingCount: 1,
+        promotionPlanCount: 1,
+      },
+    },
+  ]
+}
+
+export const state: DevState = { members: demoMembers(), tokens: new Map(), smsSent: new Map() }
+
+export function resetState(): void {
+  state.members = demoMembers()
+  state.tokens.clear()
+  state.smsSent.clear()
+}
+
+export function addMember(phone: string): Member {
+  const userId = newUserId()
+  const member: Member = { userId, phone, closed: false, profile: emptyProfile(userId, phone) }
+  state.members.push(member)
+  return member
+}
+
+export function issueToken(member: Member): string {
+  const token = randomBytes(24).toString('base64url')
+  state.tokens.set(token, member)
+  return token
+}
+
+/** The signed-in member of a request, from its Bearer token. */
+export function memberOf(c: Context): Member | null {
+  const header = c.req.header('Authorization') ?? ''
+  const token = header.startsWith('Bearer ') ? header.slice(7) : ''
+  const member = token ? state.tokens.get(token) : undefined
+  return member && !member.closed ? member : null
+}
+
+export function revokeTokens(member: Member): void {
+  for (const [token, m] of state.tokens) if (m === member) state.tokens.delete(token)
+}

@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { createAppStore } from './store'
+import { registerGuard } from './permission'
+import { routes } from './config/routes'
+import { appConfig } from './config/app'
+import { configureRouter, openEntry, startHistory } from './platform/router'
+import { loadPage } from './pages'
+import './assets/base.css'
+
+const store = createAppStore()
+configureRouter({
+  routes: routes.map((r) => r.path),
+  tabs: appConfig.tabBar.list.map((t) => '/' + t.pagePath),
+  load: loadPage,
+})
+registerGuard()
+
+const app = createApp(App)
+app.use(store)
+app.mount('#app')
+startHistory()
+void openEntry('/' + appConfig.entryPage)

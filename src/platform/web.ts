@@ -1,0 +1,27 @@
+// Outside addresses: only http and https are ever opened.
+
+export function isWebUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false
+  try {
+    const parsed = new URL(url, window.location.href)
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && /^https?:\/\//i.test(url.trim())
+  } catch {
+    return false
+  }
+}
+
+/** Opens the address in the system browser; refuses any other scheme. */
+export function openUrl(url: string): boolean {
+  if (!isWebUrl(url)) return false
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}
+
+/** Resolves an address against the app's own origin. */
+export function absoluteUrl(url: string): string {
+  try {
+    return new URL(url, window.location.href).href
+  } catch {
+    return url
+  }
+}

@@ -1,0 +1,18 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      test: {
+        environment: 'jsdom',
+        include: ['tests/unit/**/*.spec.ts'],
+        setupFiles: ['tests/unit/setup.ts'],
+        restoreMocks: true,
+        unstubGlobals: true,
+        server: { deps: { inline: ['vant'] } },
+      },
+    }),
+  ),
+)
