@@ -38,12 +38,24 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   }
 }
 
+/** The control kit's icon font is bundled; drop its fallback address on the internet. */
+function bundledIconFont(): Plugin {
+  return {
+    name: 'bundled-icon-font',
+    transform(code, id) {
+      if (!id.includes('vant') || !id.includes('.css')) return null
+      return code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+      bundledIconFont(),
       contentSecurityPolicy(env),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

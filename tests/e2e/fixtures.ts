@@ -1,0 +1,47 @@
+// Shared end-to-end helpers: server control, where the app is, signing in.
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+export const DEMO_CODE = '123456'
+
+/** Makes a path answer with a fault: '401' | '500' | 'nonjson' | 'slow' | 'none'. */
+export async function setFault(
+  request: APIRequestContext,
+  path: string,
+  kind: '401' | '500' | 'nonjson' | 'slow' | 'none',
+  options: { ms?: number; times?: number } = {},
+): Promise<void> {
+  await request.post('/__dev/fault', { data: { path, kind, ...options } })
+}
+
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  await request.post('/__dev/reset')
+}
+
+/** The route of the page on top. */
+export function currentRoute(page: Page) {
+  return page.locator('[data-route]')
+}
+
+export async function expectRoute(page: Page, route: string): Promise<void> {
+  await expect(currentRoute(page)).toHaveAttribute('data-route', route, { timeout: 10_000 })
+}
+
+/** Every test starts on a server with fresh demo data; no request may leave 127.0.0.1. */
+export const test = base.extend<{ fresh: void }>({
+  fresh: [
+    async ({ request, page }, use) => {
+      await resetServer(request)
+      const outside: string[] = []
+      page.on('request', (req) => {
+        const url = new URL(req.url())
+        if (!['127.0.0.1', 'localhost'].includes(url.hostname) && url.protocol.startsWith('http'))
+          outside.push(req.url())
+      })
+      await use()
+      expect(outside, 'requests that left the machine').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
