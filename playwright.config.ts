@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const port = Number(process.env.E2E_PORT ?? 8099)
+// separate folders let several runs build at once
+const distDir = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: './tests/e2e',
@@ -32,9 +34,9 @@ export default defineConfig({
   },
   projects: [{ name: 'debian-chromium' }],
   webServer: {
-    command: `npx vite build && npx tsx devserver/index.ts`,
+    command: `npx vite build --outDir ${distDir} --emptyOutDir && npx tsx devserver/index.ts`,
     url: `http://127.0.0.1:${port}/health`,
-    env: { PORT: String(port), DEV_CONTROL: '1', DEV_SMS_CODE: '123456' },
+    env: { PORT: String(port), DEV_CONTROL: '1', DEV_SMS_CODE: '123456', DIST_DIR: distDir },
     reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',

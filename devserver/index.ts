@@ -6,7 +6,7 @@ import { SMS_CODE } from './settings.ts'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
-const root = fileURLToPath(new URL('../dist', import.meta.url))
+const root = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
 const app = createDevApp({ root, control: process.env.DEV_CONTROL === '1' })
 
 serve({ fetch: app.fetch, port, hostname: host }, (info) => {
