@@ -11,7 +11,7 @@ describe('page harness', () => {
       created() {
         order.push('created')
       },
-      onLoad(q) {
+      onLoad(q: Record<string, string>) {
         order.push('onLoad:' + q.a)
       },
       onShow() {

@@ -1,5 +1,6 @@
 // Mounting pages the way the runtime does (created, onLoad, onShow, mounted),
 // with a real router whose pages are empty stand-ins.
+/* eslint-disable vue/one-component-per-file */
 import { defineComponent, h, type Component, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import { routes } from '@/config/routes'
@@ -49,6 +50,6 @@ export function mountPage(
     global: { plugins: [store], stubs: options.stubs as never },
     attachTo: document.body,
   })
-  const page = wrapper.findComponent(component as never)
-  return { wrapper, page, vm: page.vm as any, store } // eslint-disable-line @typescript-eslint/no-explicit-any
+  const page = wrapper.findComponent(component as never) as unknown as { vm: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+  return { wrapper, page, vm: page.vm, store }
 }
