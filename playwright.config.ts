@@ -34,7 +34,7 @@ export default defineConfig({
   },
   projects: [{ name: 'debian-chromium' }],
   webServer: {
-    command: `npx vite build --outDir ${distDir} --emptyOutDir && npx tsx devserver/index.ts`,
+    command: `npx vite build --mode e2e --outDir ${distDir} --emptyOutDir && npx tsx devserver/index.ts`,
     url: `http://127.0.0.1:${port}/health`,
     env: { PORT: String(port), DEV_CONTROL: '1', DEV_SMS_CODE: '123456', DIST_DIR: distDir },
     reuseExistingServer: false,

@@ -6,6 +6,7 @@ import { routes } from './config/routes'
 import { appConfig } from './config/app'
 import { configureRouter, openEntry, startHistory } from './platform/router'
 import { loadPage } from './pages'
+import { exposeTestHooks } from './platform/testHooks'
 import './assets/base.css'
 
 const store = createAppStore()
@@ -20,4 +21,5 @@ const app = createApp(App)
 app.use(store)
 app.mount('#app')
 startHistory()
+if (import.meta.env.MODE === 'e2e') exposeTestHooks()
 void openEntry('/' + appConfig.entryPage)

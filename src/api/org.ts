@@ -1,23 +1,39 @@
 import request from '@/utils/request'
+import type { vakroOrganization, vakroOrganizationDetail } from '@/types/org'
+import type { vakroProject } from '@/types/project'
+import type { pagedReply } from '@/types/reply'
+import type { buyRecord, sendPosition, sendService, userPosition } from '@/types/service'
+import type { certificateNode, occupationNode } from '@/types/tree'
 
 export function certificate(data?: object) {
-  return request({ url: '/vakro/certificate/treeList', method: 'GET', data })
+  return request<certificateNode[]>({ url: '/vakro/certificate/treeList', method: 'GET', data })
 }
 
 export function vakroOrganization(data?: object) {
-  return request({ url: '/vakro/vakroOrganization/getStatus', method: 'POST', data })
+  return request<vakroOrganization | null>({
+    url: '/vakro/vakroOrganization/getStatus',
+    method: 'POST',
+    data,
+  })
 }
 
 export function vakroOrganizationStatus(data?: object) {
-  return request({ url: '/vakro/vakroOrganization/getStatus', method: 'POST', data })
+  return request<vakroOrganization | null>({
+    url: '/vakro/vakroOrganization/getStatus',
+    method: 'POST',
+    data,
+  })
 }
 
 export function vakroProjectUser(data?: object) {
-  return request({ url: '/vakro/vakroProject/getByUserId', method: 'GET', data })
+  return request<vakroProject[]>({ url: '/vakro/vakroProject/getByUserId', method: 'GET', data })
 }
 
 export function getByUserIdBase(data?: object) {
-  return request({ url: '/vakro/vakroOrganization/getByUserIdBase', method: 'POST', data })
+  return request<{
+    vakroOrganization: vakroOrganization | null
+    vakroOrganizationDetail: vakroOrganizationDetail | null
+  }>({ url: '/vakro/vakroOrganization/getByUserIdBase', method: 'POST', data })
 }
 
 export function getByUserIdUser(data?: object) {
@@ -29,7 +45,7 @@ export function jobMatching(data?: object) {
 }
 
 export function occupationalCategory(data?: object) {
-  return request({ url: '/vakro/occupationalCategory/treeList', method: 'GET', data })
+  return request<occupationNode[]>({ url: '/vakro/occupationalCategory/treeList', method: 'GET', data })
 }
 
 export function offShelfService(data?: object) {
@@ -53,7 +69,7 @@ export function opt(data?: object) {
 }
 
 export function orgPosition(data?: object) {
-  return request({ url: '/vakro/orgPosition', method: 'GET', data })
+  return request<pagedReply<sendPosition>>({ url: '/vakro/orgPosition', method: 'GET', data })
 }
 
 export function orgPositionAdd(data?: object) {
@@ -61,7 +77,7 @@ export function orgPositionAdd(data?: object) {
 }
 
 export function orgPositionList(data?: object) {
-  return request({ url: '/vakro/orgPosition/applyList', method: 'GET', data })
+  return request<pagedReply<userPosition>>({ url: '/vakro/orgPosition/applyList', method: 'GET', data })
 }
 
 export function orgPositionOpt(data?: object) {
@@ -73,7 +89,7 @@ export function orgPositiongetCount(data?: object) {
 }
 
 export function orgService(data?: object) {
-  return request({ url: '/vakro/orgService', method: 'GET', data })
+  return request<pagedReply<sendService>>({ url: '/vakro/orgService', method: 'GET', data })
 }
 
 export function orgServiceAdd(data?: object) {
@@ -81,7 +97,7 @@ export function orgServiceAdd(data?: object) {
 }
 
 export function orgServiceList(data?: object) {
-  return request({ url: '/vakro/orgService/applyList', method: 'GET', data })
+  return request<pagedReply<buyRecord>>({ url: '/vakro/orgService/applyList', method: 'GET', data })
 }
 
 export function orgServicegetCount(data?: object) {

@@ -1,4 +1,12 @@
 import request from '@/utils/request'
+import type { blogComment, vakroBlog, vakroCircle } from '@/types/forum'
+import type { matchingPost } from '@/types/matching'
+import type { conditionVo, orgDetailVo } from '@/types/org'
+import type { plan } from '@/types/plan'
+import type { vakroProject } from '@/types/project'
+import type { pagedReply } from '@/types/reply'
+import type { buyRecord, sendPosition, sendService, userPosition } from '@/types/service'
+import type { certificateNode, industryNode } from '@/types/tree'
 
 export function addOrUpdate(data?: object) {
   return request({ url: '/vakro/userInfo/addOrUpdate', method: 'POST', data })
@@ -17,11 +25,11 @@ export function certificateSearch(data?: object) {
 }
 
 export function vakroBlog(params: Record<string, unknown> = {}) {
-  return request({ url: '/vakro/vakroBlog', method: 'GET', params })
+  return request<pagedReply<vakroBlog>>({ url: '/vakro/vakroBlog', method: 'GET', params })
 }
 
 export function vakroCircle(params: Record<string, unknown> = {}) {
-  return request({ url: '/vakro/vakroCircle', method: 'GET', params })
+  return request<pagedReply<vakroCircle>>({ url: '/vakro/vakroCircle', method: 'GET', params })
 }
 
 export function vakroCollect(data?: object) {
@@ -29,7 +37,7 @@ export function vakroCollect(data?: object) {
 }
 
 export function vakroOrganizationDetail(data?: object) {
-  return request({ url: '/vakro/vakroOrganizationDetail/get', method: 'GET', data })
+  return request<orgDetailVo>({ url: '/vakro/vakroOrganizationDetail/get', method: 'GET', data })
 }
 
 export function vakroProject(data?: object) {
@@ -41,7 +49,7 @@ export function vakroProjectDelete(projectId: string | number) {
 }
 
 export function vakroProjectSearch(data?: object) {
-  return request({ url: '/vakro/vakroProject/search', method: 'GET', data })
+  return request<vakroProject[]>({ url: '/vakro/vakroProject/search', method: 'GET', data })
 }
 
 export function createCircle(data?: object) {
@@ -49,23 +57,27 @@ export function createCircle(data?: object) {
 }
 
 export function getCircleByUserId(params: Record<string, unknown> = {}) {
-  return request({ url: '/vakro/vakroCircle/getCircleByUserId', method: 'GET', params })
+  return request<pagedReply<vakroCircle>>({
+    url: '/vakro/vakroCircle/getCircleByUserId',
+    method: 'GET',
+    params,
+  })
 }
 
 export function getCommentList(params: Record<string, unknown> = {}) {
-  return request({ url: '/vakro/vakroBlog/getComment', method: 'GET', params })
+  return request<pagedReply<blogComment>>({ url: '/vakro/vakroBlog/getComment', method: 'GET', params })
 }
 
 export function getCondition(data?: object) {
-  return request({ url: '/vakro/vakroOrganization/getCondition', method: 'POST', data })
+  return request<conditionVo[]>({ url: '/vakro/vakroOrganization/getCondition', method: 'POST', data })
 }
 
 export function getContext(params: Record<string, unknown> = {}) {
-  return request({ url: '/vakro/vakroBlog/getContext', method: 'GET', params })
+  return request<vakroBlog>({ url: '/vakro/vakroBlog/getContext', method: 'GET', params })
 }
 
 export function industryCategory(data?: object) {
-  return request({ url: '/vakro/industryCategory/treeList', method: 'GET', data })
+  return request<industryNode[]>({ url: '/vakro/industryCategory/treeList', method: 'GET', data })
 }
 
 export function joinInCircle(id: string | number) {
@@ -73,19 +85,19 @@ export function joinInCircle(id: string | number) {
 }
 
 export function matchingList(data?: object) {
-  return request({ url: '/vakro/matching/list', method: 'GET', data })
+  return request<matchingPost[]>({ url: '/vakro/matching/list', method: 'GET', data })
 }
 
 export function midPosition(data?: object) {
-  return request({ url: '/vakro/midPosition', method: 'GET', data })
+  return request<pagedReply<userPosition>>({ url: '/vakro/midPosition', method: 'GET', data })
 }
 
 export function midService(data?: object) {
-  return request({ url: '/vakro/midService', method: 'GET', data })
+  return request<pagedReply<buyRecord>>({ url: '/vakro/midService', method: 'GET', data })
 }
 
 export function myPlan(data?: object) {
-  return request({ url: '/vakro/myPlan', method: 'GET', data })
+  return request<pagedReply<plan>>({ url: '/vakro/myPlan', method: 'GET', data })
 }
 
 export function orgServiceadd(data?: object) {
@@ -93,11 +105,11 @@ export function orgServiceadd(data?: object) {
 }
 
 export function orgServicelist(params: Record<string, unknown> = {}) {
-  return request({ url: '/vakro/orgService/list', method: 'GET', params })
+  return request<pagedReply<sendService>>({ url: '/vakro/orgService/list', method: 'GET', params })
 }
 
 export function postMatching(data?: object) {
-  return request({ url: '/vakro/matching/postMatching', method: 'GET', data })
+  return request<pagedReply<sendPosition>>({ url: '/vakro/matching/postMatching', method: 'GET', data })
 }
 
 export function publishComment(data?: object) {
@@ -121,7 +133,7 @@ export function setLike(data?: object) {
 }
 
 export function treeList(data?: object) {
-  return request({ url: '/vakro/certificate/treeList', method: 'GET', data })
+  return request<certificateNode[]>({ url: '/vakro/certificate/treeList', method: 'GET', data })
 }
 
 export function updateCirclee(data?: object) {

@@ -3,52 +3,47 @@
 // string contents, list items and decimals are left alone.
 
 const BACKSLASH = 92
-const COLON = 58
+const QUOTE = 34
+
+/** True when the colon at `colon` follows a closing quote, i.e. it stands between a key and its value. */
+function afterKey(text: string, colon: number): boolean {
+  let i = colon - 1
+  while (i >= 0) {
+    const c = text.charCodeAt(i)
+    if (c !== 32 && c !== 9 && c !== 10 && c !== 13) break
+    i--
+  }
+  if (text.charCodeAt(i) !== QUOTE) return false
+  // an escaped quote lies inside a string; an unescaped one can only close a key
+  let slashes = 0
+  for (let j = i - 1; text.charCodeAt(j) === BACKSLASH; j--) slashes++
+  return slashes % 2 === 0
+}
 
 function isBlank(c: number): boolean {
   return c === 32 || c === 9 || c === 10 || c === 13
 }
 
-function isDigit(c: number): boolean {
-  return c >= 48 && c <= 57
-}
-
-/** Index just past the string that opens at `start`. */
-function stringEnd(text: string, start: number): number {
-  let i = start + 1
-  for (;;) {
-    const q = text.indexOf('"', i)
-    if (q < 0) return text.length
-    let slashes = 0
-    for (let j = q - 1; text.charCodeAt(j) === BACKSLASH; j--) slashes++
-    if (slashes % 2 === 0) return q + 1
-    i = q + 1
-  }
-}
-
 export function quoteLongNumbers(text: string): string {
   let out = ''
   let copied = 0
-  let i = text.indexOf('"')
   const n = text.length
-  while (i >= 0 && i < n) {
-    let k = stringEnd(text, i)
-    while (k < n && isBlank(text.charCodeAt(k))) k++
-    if (text.charCodeAt(k) === COLON) {
-      k++
-      while (k < n && isBlank(text.charCodeAt(k))) k++
-      let d = k
-      while (d < n && isDigit(text.charCodeAt(d))) d++
-      if (d - k >= 15) {
-        const next = text.charCodeAt(d)
-        // a decimal or an exponent is not an id
-        if (next !== 46 && next !== 101 && next !== 69) {
-          out += text.slice(copied, k) + '"' + text.slice(k, d) + '"'
-          copied = d
-        }
+  let colon = text.indexOf(':')
+  while (colon >= 0) {
+    let k = colon + 1
+    let c = text.charCodeAt(k)
+    while (isBlank(c)) c = text.charCodeAt(++k)
+    if (c >= 48 && c <= 57) {
+      let d = k + 1
+      while (d < n && (c = text.charCodeAt(d)) >= 48 && c <= 57) d++
+      // a decimal or an exponent is not an id
+      if (d - k >= 15 && c !== 46 && c !== 101 && c !== 69 && afterKey(text, colon)) {
+        out += text.slice(copied, k) + '"' + text.slice(k, d) + '"'
+        copied = d
       }
+      k = d
     }
-    i = text.indexOf('"', k)
+    colon = text.indexOf(':', k)
   }
   return copied === 0 ? text : out + text.slice(copied)
 }

@@ -1,0 +1,3 @@
+import { benchLongNumbers } from './longNumbers.ts'
+
+benchLongNumbers()
