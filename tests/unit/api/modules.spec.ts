@@ -102,29 +102,32 @@ describe('API modules', () => {
     }
   })
 
-  it.each(FUNCTIONS)('%s.%s makes one %s call to %s, sent as %s', async (moduleName, name, method, path, way) => {
-    const server = serveAll()
-    const fn = modules[moduleName][name]
-    expect(typeof fn).toBe('function')
-    const keyed = BARE_ID_KEY[name]
-    const arg = keyed ? LONG_ID : { current: 2, searchKey: '数据 & 分析', targetId: LONG_ID }
+  it.each(FUNCTIONS)(
+    '%s.%s makes one %s call to %s, sent as %s',
+    async (moduleName, name, method, path, way) => {
+      const server = serveAll()
+      const fn = modules[moduleName][name]
+      expect(typeof fn).toBe('function')
+      const keyed = BARE_ID_KEY[name]
+      const arg = keyed ? LONG_ID : { current: 2, searchKey: '数据 & 分析', targetId: LONG_ID }
 
-    const reply = await fn(arg)
+      const reply = await fn(arg)
 
-    expect(reply).toEqual({ code: 200, msg: '操作成功', data: { echoed: path } })
-    expect(server.calls).toHaveLength(1)
-    const [call] = server.calls
-    expect([call.method, call.path]).toEqual([method, path])
-    if (way === 'body') {
-      expect(call.body).toEqual(arg)
-      expect(call.query).toEqual({})
-    } else {
-      expect(call.body).toBeUndefined()
-      expect(call.query).toEqual(
-        keyed ? { [keyed]: LONG_ID } : { current: '2', searchKey: '数据 & 分析', targetId: LONG_ID },
-      )
-    }
-  })
+      expect(reply).toEqual({ code: 200, msg: '操作成功', data: { echoed: path } })
+      expect(server.calls).toHaveLength(1)
+      const [call] = server.calls
+      expect([call.method, call.path]).toEqual([method, path])
+      if (way === 'body') {
+        expect(call.body).toEqual(arg)
+        expect(call.query).toEqual({})
+      } else {
+        expect(call.body).toBeUndefined()
+        expect(call.query).toEqual(
+          keyed ? { [keyed]: LONG_ID } : { current: '2', searchKey: '数据 & 分析', targetId: LONG_ID },
+        )
+      }
+    },
+  )
 
   it.each(FUNCTIONS.filter(([, name]) => !BARE_ID_KEY[name]))(
     '%s.%s sends no body and no query when called without an argument',

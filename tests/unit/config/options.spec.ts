@@ -14,7 +14,9 @@ describe('option tables', () => {
   it('Salary starts with 面谈, which is not a number, then steps by 1000 to 25000', () => {
     expect(Salary[0].name).toBe('面谈')
     expect(Number.isNaN(Number(Salary[0].name))).toBe(true)
-    expect(Salary.slice(1).map((e) => Number(e.name))).toEqual(Array.from({ length: 25 }, (_, i) => (i + 1) * 1000))
+    expect(Salary.slice(1).map((e) => Number(e.name))).toEqual(
+      Array.from({ length: 25 }, (_, i) => (i + 1) * 1000),
+    )
     expect(Salary.slice(1).every((e) => /^\d+$/.test(e.name))).toBe(true)
   })
 

@@ -37,7 +37,11 @@ describe('regionList', () => {
 
   it('puts 上海市 ninth, between 黑龙江省 and 江苏省, with 310100 as its only city', () => {
     expect(regionList.slice(7, 10).map((p) => p.name)).toEqual(['黑龙江省', '上海市', '江苏省'])
-    expect(regionList[8]).toEqual({ id: '310000', name: '上海市', children: [{ id: '310100', name: '上海市' }] })
+    expect(regionList[8]).toEqual({
+      id: '310000',
+      name: '上海市',
+      children: [{ id: '310100', name: '上海市' }],
+    })
   })
 
   it.each([

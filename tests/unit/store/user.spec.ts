@@ -24,13 +24,16 @@ describe('user store tree loads', () => {
     expect(createAppStore().state.user).toEqual({ address: [], career: [], certificate: [], newTreeList: [] })
   })
 
-  it.each(TREES)('%s asks %s once, without a query, and commits the list to %s', async (action, path, key) => {
-    const server = fakeServer({ [`GET ${path}`]: () => ok(tree('新')) })
-    const store = createAppStore()
-    await store.dispatch(action, {})
-    expect(server.calls.map((c) => [c.path, c.query])).toEqual([[path, {}]])
-    expect(store.state.user[key]).toEqual(tree('新'))
-  })
+  it.each(TREES)(
+    '%s asks %s once, without a query, and commits the list to %s',
+    async (action, path, key) => {
+      const server = fakeServer({ [`GET ${path}`]: () => ok(tree('新')) })
+      const store = createAppStore()
+      await store.dispatch(action, {})
+      expect(server.calls.map((c) => [c.path, c.query])).toEqual([[path, {}]])
+      expect(store.state.user[key]).toEqual(tree('新'))
+    },
+  )
 
   it.each([
     ['the reply has no data', ok(null), []],
@@ -48,25 +51,30 @@ describe('user store tree loads', () => {
   it.each([
     ['the first', [1, 0], '先'],
     ['the second', [0, 1], '后'],
-  ])('when two loads overlap and %s reply arrives last, it decides the tree', async (_case, order, winner) => {
-    const replies = [deferred(), deferred()]
-    let asked = 0
-    fakeServer({ 'GET /vakro/industryCategory/treeList': () => replies[asked++].promise })
-    const store = createAppStore()
-    const loads = [store.dispatch('careerFun', {}), store.dispatch('careerFun', {})]
-    await flush()
-    const lists = [tree('先'), tree('后')]
-    for (const i of order) {
-      replies[i].resolve(ok(lists[i]))
+  ])(
+    'when two loads overlap and %s reply arrives last, it decides the tree',
+    async (_case, order, winner) => {
+      const replies = [deferred(), deferred()]
+      let asked = 0
+      fakeServer({ 'GET /vakro/industryCategory/treeList': () => replies[asked++].promise })
+      const store = createAppStore()
+      const loads = [store.dispatch('careerFun', {}), store.dispatch('careerFun', {})]
       await flush()
-    }
-    await Promise.all(loads)
-    expect(store.state.user.career).toEqual(tree(winner))
-  })
+      const lists = [tree('先'), tree('后')]
+      for (const i of order) {
+        replies[i].resolve(ok(lists[i]))
+        await flush()
+      }
+      await Promise.all(loads)
+      expect(store.state.user.career).toEqual(tree(winner))
+    },
+  )
 
   it('loadTrees starts the four loads in order without waiting for any', async () => {
     const pending = deferred()
-    const server = fakeServer(Object.fromEntries(TREES.map(([, path]) => [`GET ${path}`, () => pending.promise])))
+    const server = fakeServer(
+      Object.fromEntries(TREES.map(([, path]) => [`GET ${path}`, () => pending.promise])),
+    )
     const store = createAppStore()
     loadTrees(store)
     await flush()
