@@ -1,0 +1,80 @@
+import { test, expect, expectRoute } from './fixtures'
+import { openPage, openRoutes, signIn, stored } from './signin-helpers'
+
+const SETTINGS = '/pages/thatperson/shezhi'
+
+test.describe('settings', () => {
+  test('sign-out relaunches the login page and back leads nowhere', async ({ page }) => {
+    await signIn(page)
+    await openPage(page, SETTINGS)
+    await expectRoute(page, SETTINGS)
+    await expect(page.getByText('服务详情')).toBeVisible()
+
+    await page.getByText('退出登录', { exact: true }).click()
+    await expectRoute(page, '/pages/login')
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(await openRoutes(page)).toEqual(['/pages/login'])
+
+    await page.goBack()
+    await page.waitForTimeout(300)
+    await expectRoute(page, '/pages/login')
+    expect(await openRoutes(page)).toEqual(['/pages/login'])
+
+    // signed out, other pages lead back to the login page
+    await openPage(page, SETTINGS)
+    await expectRoute(page, '/pages/login')
+  })
+
+  test('account closing asks first, then closes the account and the old token is refused', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, '13700001111')
+    await openPage(page, SETTINGS)
+    await expectRoute(page, SETTINGS)
+
+    await page.getByText('注销账号', { exact: true }).click()
+    await expect(page.getByText('确定要注销账号吗？')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(page.getByText('确定要注销账号吗？')).toBeHidden()
+    await expectRoute(page, SETTINGS)
+    expect(await stored(page, 'token')).toBe(token)
+
+    await page.getByText('注销账号', { exact: true }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expectRoute(page, '/pages/login')
+    expect(await stored(page, 'token')).toBeUndefined()
+    expect(await openRoutes(page)).toEqual(['/pages/login'])
+
+    const reply = await request.get('/vakro/userInfo/search', {
+      headers: { Authorization: 'Bearer ' + token },
+    })
+    expect((await reply.json()).code).toBe(401)
+  })
+
+  test('the privacy popup opens the agreement web page in the web view', async ({ page, baseURL }) => {
+    await signIn(page)
+    await openPage(page, SETTINGS)
+    await page.getByText('隐私协议').click()
+    await expect(page.getByText('软件使用协议', { exact: true })).toBeVisible()
+    await page.locator('.privacy__link').click()
+    await expectRoute(page, '/pages/thatperson/webview')
+    const frame = page.locator('iframe')
+    await expect(frame).toHaveAttribute('src', `${baseURL}/xieyi`)
+    await expect(page.frameLocator('iframe').getByText('会员个人信息保护政策')).toBeVisible()
+  })
+
+  test('the web view refuses a javascript: address', async ({ page }) => {
+    let dialogs = 0
+    page.on('dialog', (d) => {
+      dialogs++
+      void d.dismiss()
+    })
+    await signIn(page)
+    await openPage(page, '/pages/thatperson/webview?url=' + encodeURIComponent('javascript:alert(1)'))
+    await expectRoute(page, '/pages/thatperson/webview')
+    await expect(page.getByText('链接地址无效')).toBeVisible()
+    await expect(page.locator('iframe')).toHaveCount(0)
+    expect(dialogs).toBe(0)
+  })
+})
