@@ -7,7 +7,7 @@ const distDir = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: './tests/e2e',
-  outputDir: './test-results',
+  outputDir: process.env.E2E_DIST ? `./test-results/${process.env.E2E_DIST}` : './test-results',
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: 1,

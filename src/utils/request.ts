@@ -91,6 +91,7 @@ export default async function request<T = unknown>(options: RequestOptions): Pro
     throw err
   }
   const code = Number(reply.code) || 200
+  reply.code = code
   const msg = errorCode[String(code)] || reply.msg || errorCode.default
   if (code === 200) return reply as apiReply<T>
   if (code === 401) {

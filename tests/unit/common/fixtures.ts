@@ -81,7 +81,12 @@ export const addressTree: regionNode[] = [
   { id: 710000, level: 1, name: '台湾省', parentId: 0, children: [] },
 ]
 
-const district = (id: number, name: string, parentId: number): regionNode => ({ id, level: 3, name, parentId })
+const district = (id: number, name: string, parentId: number): regionNode => ({
+  id,
+  level: 3,
+  name,
+  parentId,
+})
 
 export const newTree: regionNode[] = [
   {
@@ -89,7 +94,12 @@ export const newTree: regionNode[] = [
     level: 1,
     name: '北京市',
     parentId: 0,
-    children: [city(110100, '北京城区', 110000, [district(110101, '东城区', 110100), district(110102, '西城区', 110100)])],
+    children: [
+      city(110100, '北京城区', 110000, [
+        district(110101, '东城区', 110100),
+        district(110102, '西城区', 110100),
+      ]),
+    ],
   },
   {
     id: 130000,
@@ -98,7 +108,10 @@ export const newTree: regionNode[] = [
     parentId: 0,
     children: [
       city(130100, '石家庄市', 130000, [district(130102, '长安区', 130100)]),
-      city(130200, '唐山市', 130000, [district(130202, '路南区', 130200), district(130203, '路北区', 130200)]),
+      city(130200, '唐山市', 130000, [
+        district(130202, '路南区', 130200),
+        district(130203, '路北区', 130200),
+      ]),
       city(130300, '秦皇岛市', 130000, []),
     ],
   },

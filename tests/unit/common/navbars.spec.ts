@@ -26,7 +26,9 @@ describe('navbars', () => {
     ['170', '85px', '50px', '45px'],
     ['200', '100px', '65px', '60px'],
   ])('lays out a bar of %s rpx', (Barheight, whole, row, line) => {
-    const wrapper = mount(navbars, { props: { Barheight, color: '#123456', fontColor: '#ff0000', title: 't' } })
+    const wrapper = mount(navbars, {
+      props: { Barheight, color: '#123456', fontColor: '#ff0000', title: 't' },
+    })
     const bar = wrapper.find('.navbars').element as HTMLElement
     expect(bar.style.height).toBe(whole)
     expect(bar.style.background).toContain('rgb(18, 52, 86)')

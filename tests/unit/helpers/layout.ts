@@ -6,6 +6,16 @@ export function fakeSectionTops(tops: number[]) {
   return vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const k = this.getAttribute('data-section')
     const top = k === null ? 0 : (tops[Number(k)] ?? 0)
-    return { x: 0, y: top, top, left: 0, right: 300, bottom: top + 40, width: 300, height: 40, toJSON: () => ({}) }
+    return {
+      x: 0,
+      y: top,
+      top,
+      left: 0,
+      right: 300,
+      bottom: top + 40,
+      width: 300,
+      height: 40,
+      toJSON: () => ({}),
+    }
   })
 }

@@ -34,7 +34,7 @@ describe('request client', () => {
 
   it('counts a reply without code as success', async () => {
     fakeServer({ '/vakro/x': () => ({ msg: '', data: { id: 'a' } }) })
-    await expect(request({ url: '/vakro/x' })).resolves.toMatchObject({ data: { id: 'a' } })
+    await expect(request({ url: '/vakro/x' })).resolves.toMatchObject({ code: 200, data: { id: 'a' } })
     expect(ui.toasts).toEqual([])
   })
 

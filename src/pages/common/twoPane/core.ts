@@ -2,8 +2,10 @@
 // the left bar's mark, scroll tracking with its throttle and the right pane's offset.
 // A picker keeps one core in its data and hands it to <two-pane>.
 import { markRaw } from 'vue'
+import { toast } from '@/utils/message'
 import { offsetsFrom, sectionAt, sectionTops } from './measure'
-import { MEASURE_DELAY, SCROLL_THROTTLE, TRACKING_PAUSE } from './timing'
+import { findNodes, type TreeNode } from './search'
+import { MEASURE_DELAY, SCROLL_THROTTLE, SEARCH_TRACKING_RETURN, TRACKING_PAUSE } from './timing'
 
 export interface TwoPaneOptions {
   /** evaluate at most one scroll event per SCROLL_THROTTLE ms (default true) */
@@ -127,6 +129,26 @@ export class TwoPaneCore {
     this.pauseTracking()
     this.current = i
     this.scrollToSection(i)
+  }
+
+  /**
+   * Search hits for a non-empty text: the nodes `depth` levels below the top nodes whose shown
+   * text contains it literally. Nothing found shows `notFound`; hits are shown from the top.
+   * Tracking comes back 200 ms later.
+   */
+  searchHits<T extends TreeNode>(
+    tree: T[],
+    depth: number,
+    text: string,
+    shown: (node: T) => unknown,
+    notFound: string,
+  ): T[] {
+    if (!text) return []
+    const hits = findNodes(tree, depth, text, shown)
+    if (hits.length === 0) toast(notFound)
+    else this.scrollToOffset(0)
+    this.resumeTracking(SEARCH_TRACKING_RETURN)
+    return hits
   }
 
   /** A new tree: mark the first entry, back to the top, measure afresh. */
