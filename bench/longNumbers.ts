@@ -23,7 +23,10 @@ function median(values: number[]): number {
 
 /** Runs the two in turn, so that machine noise falls on both alike. */
 function timeBoth(a: () => unknown, b: () => unknown, rounds: number): [number[], number[]] {
-  for (let i = 0; i < 5; i++) a(), b()
+  for (let i = 0; i < 5; i++) {
+    a()
+    b()
+  }
   const sa: number[] = []
   const sb: number[] = []
   for (let i = 0; i < rounds; i++) {
@@ -46,7 +49,9 @@ export function benchLongNumbers(): void {
     rounds,
   )
   const row = (name: string, s: number[]) =>
-    console.log(`  ${name.padEnd(28)} median ${median(s).toFixed(2)} ms   best ${Math.min(...s).toFixed(2)} ms`)
+    console.log(
+      `  ${name.padEnd(28)} median ${median(s).toFixed(2)} ms   best ${Math.min(...s).toFixed(2)} ms`,
+    )
   console.log(`reply parsing, ${(text.length / 1024 / 1024).toFixed(2)} MB, ${rounds} runs each, interleaved`)
   row('JSON.parse (baseline)', plain)
   row('parseReply (ids as text)', kept)

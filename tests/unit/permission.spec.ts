@@ -18,7 +18,12 @@ describe('guard decision', () => {
     ['no token, the agreement with a query (cut before the test)', '', '/pages/xiey?from=login', PASS],
     ['no token, the static white-list entry', '', '/static/index1.html', PASS],
     ['no token, the individual home', '', '/pages/thatperson/index', LOGIN],
-    ['no token, a white-listed path inside the query only', '', '/pages/thatperson/my?next=/pages/login', LOGIN],
+    [
+      'no token, a white-listed path inside the query only',
+      '',
+      '/pages/thatperson/my?next=/pages/login',
+      LOGIN,
+    ],
     ['no token, a longer path that starts like the login page', '', '/pages/login2', LOGIN],
   ])('%s', (_name, token, url, expected) => {
     expect(decide(url, token)).toEqual(expected)

@@ -3,14 +3,34 @@ import { parseReply, quoteLongNumbers } from '@/utils/longNumbers'
 
 describe('long-number rewrite', () => {
   it.each([
-    ['an 18-digit id becomes text with every digit', '{"id":148123456789012345}', { id: '148123456789012345' }],
-    ['a 19-digit id with blanks around it', '{"id" :  1000000000000000101 , "b":1}', { id: '1000000000000000101', b: 1 }],
+    [
+      'an 18-digit id becomes text with every digit',
+      '{"id":148123456789012345}',
+      { id: '148123456789012345' },
+    ],
+    [
+      'a 19-digit id with blanks around it',
+      '{"id" :  1000000000000000101 , "b":1}',
+      { id: '1000000000000000101', b: 1 },
+    ],
     ['a 15-digit id is the shortest rewritten', '{"id":100000000000001}', { id: '100000000000001' }],
     ['14 digits stay a number', '{"n":12345678901234}', { n: 12345678901234 }],
-    ['an id inside nested records', '{"data":{"records":[{"userId":148123456789012345,"n":2}]}}', { data: { records: [{ userId: '148123456789012345', n: 2 }] } }],
+    [
+      'an id inside nested records',
+      '{"data":{"records":[{"userId":148123456789012345,"n":2}]}}',
+      { data: { records: [{ userId: '148123456789012345', n: 2 }] } },
+    ],
     ['a key ending in an escaped backslash', '{"a\\\\":148123456789012345}', { 'a\\': '148123456789012345' }],
-    ['a text value is never touched', '{"t":"身份证号:110101199001011234"}', { t: '身份证号:110101199001011234' }],
-    ['a text holding an escaped quote and colon digits', '{"t":"a\\":148123456789012345"}', { t: 'a":148123456789012345' }],
+    [
+      'a text value is never touched',
+      '{"t":"身份证号:110101199001011234"}',
+      { t: '身份证号:110101199001011234' },
+    ],
+    [
+      'a text holding an escaped quote and colon digits',
+      '{"t":"a\\":148123456789012345"}',
+      { t: 'a":148123456789012345' },
+    ],
     ['null stays null', '{"id":null,"s":"x"}', { id: null, s: 'x' }],
   ])('%s', (_name, text, expected) => {
     expect(parseReply(text)).toEqual(expected)

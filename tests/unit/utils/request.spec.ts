@@ -88,7 +88,9 @@ describe('request client', () => {
         'fetch',
         vi.fn(
           (_url: string, init: RequestInit) =>
-            new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+            new Promise((_resolve, reject) =>
+              init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+            ),
         ),
       )
       const call = request({ url: '/vakro/slow' })
@@ -153,7 +155,11 @@ describe('generic calls', () => {
     ['getAsios', getAsios],
     ['postAsios', postAsios],
   ])('%s yields data on 200, and null with the message otherwise', async (_name, call) => {
-    fakeServer({ '/vakro/a': () => ok({ id: 1 }), '/vakro/b': () => refuse('出错了', 500), '/vakro/c': () => ok(null) })
+    fakeServer({
+      '/vakro/a': () => ok({ id: 1 }),
+      '/vakro/b': () => refuse('出错了', 500),
+      '/vakro/c': () => ok(null),
+    })
     await expect(call('/vakro/a', {})).resolves.toEqual({ id: 1 })
     await expect(call('/vakro/b', {})).resolves.toBeNull()
     expect(ui.toasts).toEqual(['出错了'])
@@ -162,7 +168,11 @@ describe('generic calls', () => {
   })
 
   it('generic calls keep long ids as text like the request client', async () => {
-    fakeServer({ '/vakro/t': () => new RawBody('{"code":200,"data":[{"id":1000000000000000101,"label":"软件开发"}]}') })
-    await expect(getAsios('/vakro/t', {})).resolves.toEqual([{ id: '1000000000000000101', label: '软件开发' }])
+    fakeServer({
+      '/vakro/t': () => new RawBody('{"code":200,"data":[{"id":1000000000000000101,"label":"软件开发"}]}'),
+    })
+    await expect(getAsios('/vakro/t', {})).resolves.toEqual([
+      { id: '1000000000000000101', label: '软件开发' },
+    ])
   })
 })
