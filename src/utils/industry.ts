@@ -1,10 +1,6 @@
 // Industry lookups in the two-level industry tree, as the profession search needs them.
 import type { Id, industryNode } from '@/types/tree'
-
-/** Ids arrive as numbers or as text; both compare equal. */
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
-}
+import { sameId } from './id'
 
 /** A stored key that holds something: not absent, not null, not "". */
 export function hasValue(stored: unknown): stored is Id {

@@ -161,9 +161,20 @@ test('a new member chooses the industry in the sheet and opens the stage guide w
     })
     .toBeGreaterThan(0)
   await expect(tabs.nth(5)).toHaveClass(/two-pane__tab--on/)
+  const scrolled = await pane.evaluate((el) => el.scrollTop)
 
   // a search in the panel finds an industry
   const box = sheet.getByPlaceholder('按行业名称搜索')
+  await box.fill('银行')
+  await box.press('Enter')
+  await expect(sheet.locator('.pane-tile')).toHaveText(['银行'])
+
+  // a left-bar tap brings the sections back, scrolled to the tapped one
+  await tabs.nth(5).click()
+  await expect(box).toHaveValue('')
+  await expect(sheet.locator('.pane-section')).toHaveCount(8)
+  await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBe(scrolled)
+
   await box.fill('银行')
   await box.press('Enter')
   await expect(sheet.locator('.pane-tile')).toHaveText(['银行'])

@@ -222,6 +222,20 @@ describe('postes: sending changes', () => {
   })
 })
 
+describe('postes: closing', () => {
+  it('starts no timer when the tree arrives after the panel was closed', async () => {
+    vi.useFakeTimers()
+    const tree = heldReply(ok(occupationTree))
+    fakeServer({ [`GET ${TREE}`]: tree.handler, 'GET /vakro/matching/list': () => ok([]) })
+    const wrapper = mount(postes, { global: { plugins: [createAppStore()] }, attachTo: document.body })
+    await vi.advanceTimersByTimeAsync(1)
+    wrapper.unmount()
+    tree.release()
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
 describe('postes: search and scrolling', () => {
   it('lists each matching post once in place of the sections, and adds one when tapped', async () => {
     const { wrapper, search, tap, sent } = await openPanel()

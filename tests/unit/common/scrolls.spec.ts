@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import scrolls from '@/pages/common/scrolls.vue'
 import { createAppStore } from '@/store'
-import { fakeSectionTops } from '../helpers/layout'
+import { clampScrollTop, fakeSectionTops } from '../helpers/layout'
 import { ui } from '../helpers/ui'
 import { careerTree } from './fixtures'
 
@@ -218,6 +218,18 @@ describe('scrolls: search', () => {
     expect((wrapper.find('.van-search input').element as HTMLInputElement).value).toBe('')
     expect(wrapper.findAll('.pane-section')).toHaveLength(3)
     expect(framed()).toEqual(['软件培训'])
+  })
+
+  it('scrolls to the tapped section when a left tap brings the sections back in place of the hits', async () => {
+    const { wrapper, pane, search, marked } = mountPanel()
+    // the short block of hits leaves no room to scroll; the sections do
+    clampScrollTop(pane.element, () => (pane.element.querySelector('[data-section]') ? 1000 : 0))
+    await vi.advanceTimersByTimeAsync(500)
+    await search('培训')
+    await wrapper.findAll('.two-pane__tab')[1].trigger('click')
+    expect(wrapper.findAll('.pane-section')).toHaveLength(3)
+    expect(pane.element.scrollTop).toBe(200)
+    expect(marked()).toBe(1)
   })
 
   it('switches tracking back on 200 ms after a search that follows a left tap', async () => {

@@ -19,3 +19,16 @@ export function fakeSectionTops(tops: number[]) {
     }
   })
 }
+
+/** Makes an element's scrollTop clamp as a browser's does: to the largest offset that
+ *  `room()` says the content now on screen allows. */
+export function clampScrollTop(el: Element, room: () => number) {
+  let top = 0
+  Object.defineProperty(el, 'scrollTop', {
+    configurable: true,
+    get: () => top,
+    set: (value: number) => {
+      top = Math.max(0, Math.min(value, room()))
+    },
+  })
+}

@@ -1,7 +1,7 @@
 // Scroll mechanics shared by the two-pane pickers: the measured section offsets,
 // the left bar's mark, scroll tracking with its throttle and the right pane's offset.
 // A picker keeps one core in its data and hands it to <two-pane>.
-import { markRaw } from 'vue'
+import { markRaw, nextTick } from 'vue'
 import { toast } from '@/utils/message'
 import { offsetsFrom, sectionAt, sectionTops } from './measure'
 import { findNodes, type TreeNode } from './search'
@@ -19,6 +19,7 @@ interface Internals {
   timers: Set<Timer>
   tracking: Timer | null
   latest: number
+  disposed: boolean
 }
 
 export class TwoPaneCore {
@@ -38,11 +39,18 @@ export class TwoPaneCore {
 
   constructor(options: TwoPaneOptions = {}) {
     this.throttle = options.throttle ?? true
-    this.raw = markRaw({ pane: null, timers: new Set<Timer>(), tracking: null, latest: 0 })
+    this.raw = markRaw({
+      pane: null,
+      timers: new Set<Timer>(),
+      tracking: null,
+      latest: 0,
+      disposed: false,
+    })
   }
 
   attach(pane: HTMLElement): void {
     this.raw.pane = pane
+    this.raw.disposed = false
   }
 
   /** Clears every pending timer; called when the pane unmounts. */
@@ -51,10 +59,12 @@ export class TwoPaneCore {
     this.raw.timers.clear()
     this.raw.tracking = null
     this.raw.pane = null
+    this.raw.disposed = true
   }
 
-  /** A timer that dispose() clears. */
-  later(ms: number, run: () => void): Timer {
+  /** A timer that dispose() clears; none is started once disposed (a late reply asking to measure). */
+  later(ms: number, run: () => void): Timer | null {
+    if (this.raw.disposed) return null
     const timer = setTimeout(() => {
       this.raw.timers.delete(timer)
       run()
@@ -95,6 +105,11 @@ export class TwoPaneCore {
   scrollToOffset(offset: number): void {
     this.scrolltop = offset
     if (this.raw.pane) this.raw.pane.scrollTop = offset
+    // and again after the next render: content swapped in the same step (hits giving way to
+    // the sections) is not drawn yet, and the browser clamps the offset to what is on screen
+    void nextTick(() => {
+      if (this.raw.pane && this.scrolltop === offset) this.raw.pane.scrollTop = offset
+    })
   }
 
   /** Scrolls to section i as last measured; false when its offset is not known. */

@@ -1,13 +1,7 @@
 // Tree walking and literal search for the two-pane pickers.
-import type { Id } from '@/types/tree'
 
 export interface TreeNode {
   children?: TreeNode[] | null
-}
-
-/** Ids arrive as numbers or as text; both compare equal. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 }
 
 /** The nodes `depth` levels below the top nodes, in tree order (1 = the top nodes' children). */

@@ -133,13 +133,14 @@ describe('profession search: results', () => {
   it.each([
     ['a refusal', () => refuse('搜索失败'), ['搜索失败']],
     ['no reply', () => NO_REPLY, ['后端接口连接异常']],
-  ])('keeps both lists after %s', async (_case, failure, toasts) => {
+  ])('keeps both lists and the first row after %s', async (_case, failure, toasts) => {
     const srv = server()
     const page = await open()
     srv.handlers['GET ' + SEARCH] = failure
     await page.type('会计')
     await page.search()
     expect(ui.toasts).toEqual(toasts)
+    expect(page.rows('path')).toEqual(['查看工程师的创业路径行业'])
     expect(page.rows('profession')).toEqual(['Java工程师职业', '算法工程师职业'])
     expect(page.rows('vocation')).toEqual(['软件工程师的创业路径职业'])
   })
