@@ -76,7 +76,7 @@ describe('popups', () => {
         [0, '18:00'],
         [0, '09:00'],
       ],
-      ['09:00', '18:00'],
+      ['09:00', '09:00'],
     ],
   ] as const)('submits the range chosen: %s', async (_case, table, moves, range) => {
     const wrapper = sheet([...table])
@@ -94,21 +94,31 @@ describe('popups', () => {
     expect(await submit(wrapper)).toEqual(['25000', '25000'])
   })
 
-  it('brings the whole table back when the left returns to the start, keeping the right choice', async () => {
+  it('brings the whole table back when the left returns to the start, keeping the right position', async () => {
     const wrapper = sheet(Salary)
     await pick(wrapper, 0, '2000')
     await pick(wrapper, 1, '9000')
     await pick(wrapper, 0, '面谈')
     expect(rightNames(wrapper)).toHaveLength(26)
-    expect(await submit(wrapper)).toEqual(['面谈', '9000'])
+    // 9000 was the eighth entry of the right wheel; the eighth entry of the whole table is 7000
+    expect(column(wrapper, 1).find('.van-picker-column__item--selected').text()).toBe('7000')
+    expect(await submit(wrapper)).toEqual(['面谈', '7000'])
   })
 
-  it('never submits an upper bound below the lower one after the left passes the right', async () => {
+  it('clamps the right position to the trimmed list, so the upper bound is never below the lower one', async () => {
     const wrapper = sheet(Salary)
     await pick(wrapper, 1, '9000')
     await pick(wrapper, 0, '19000')
-    expect(await submit(wrapper)).toEqual(['19000', '19000'])
-    expect(column(wrapper, 1).find('.van-picker-column__item--selected').text()).toBe('19000')
+    expect(column(wrapper, 1).find('.van-picker-column__item--selected').text()).toBe('25000')
+    expect(await submit(wrapper)).toEqual(['19000', '25000'])
+  })
+
+  it('keeps the right position within the trimmed list when it still fits', async () => {
+    const wrapper = sheet(Salary)
+    await pick(wrapper, 1, '3000')
+    await pick(wrapper, 0, '2000')
+    // the fourth right entry, counted from the new start
+    expect(await submit(wrapper)).toEqual(['2000', '5000'])
   })
 
   it('emits close on 取消', async () => {
