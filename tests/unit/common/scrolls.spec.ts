@@ -164,6 +164,18 @@ describe('two-pane core: left bar and scroll tracking', () => {
     expect(marked()).toBe(1)
   })
 
+  it('resumes tracking 500 ms after the first of several quick left taps', async () => {
+    const { wrapper, scrollTo, marked } = mountPanel()
+    await vi.advanceTimersByTimeAsync(500)
+    await wrapper.findAll('.two-pane__tab')[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    await wrapper.findAll('.two-pane__tab')[2].trigger('click')
+    await vi.advanceTimersByTimeAsync(200)
+    await scrollTo(250)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(marked()).toBe(1)
+  })
+
   it('never moves the mark when no sections were measured', async () => {
     const { scrollTo, marked } = mountPanel({ career: [] })
     await vi.advanceTimersByTimeAsync(500)

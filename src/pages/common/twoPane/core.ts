@@ -17,7 +17,6 @@ type Timer = ReturnType<typeof setTimeout>
 interface Internals {
   pane: HTMLElement | null
   timers: Set<Timer>
-  tracking: Timer | null
   latest: number
   disposed: boolean
 }
@@ -42,7 +41,6 @@ export class TwoPaneCore {
     this.raw = markRaw({
       pane: null,
       timers: new Set<Timer>(),
-      tracking: null,
       latest: 0,
       disposed: false,
     })
@@ -57,7 +55,6 @@ export class TwoPaneCore {
   dispose(): void {
     for (const timer of this.raw.timers) clearTimeout(timer)
     this.raw.timers.clear()
-    this.raw.tracking = null
     this.raw.pane = null
     this.raw.disposed = true
   }
@@ -120,14 +117,9 @@ export class TwoPaneCore {
     return true
   }
 
-  /** Tracking on after `ms`; a later call replaces an earlier pending one. */
+  /** Tracking on after `ms`. Each call has its own timer, so quick taps resume after the first. */
   resumeTracking(ms: number): void {
-    if (this.raw.tracking !== null) {
-      clearTimeout(this.raw.tracking)
-      this.raw.timers.delete(this.raw.tracking)
-    }
-    this.raw.tracking = this.later(ms, () => {
-      this.raw.tracking = null
+    this.later(ms, () => {
       this.indexs = 0
     })
   }
