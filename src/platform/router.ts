@@ -104,10 +104,6 @@ export function hideTabBar(): void {
   routerState.tabBarHidden = true
 }
 
-export function showTabBar(): void {
-  routerState.tabBarHidden = false
-}
-
 function callHook(entry: PageEntry, hook: 'onShow' | 'onUnload'): void {
   const vm = entry.vm
   const fn = vm?.$options[hook]

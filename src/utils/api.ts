@@ -1,17 +1,11 @@
 // The generic calls: a path and a query or a body, the same server and token
 // as the request client.
 import type { apiReply } from '@/types/reply'
-import { failureText, readReply, send } from './request'
+import { readReply, send } from './request'
 import { toast } from './message'
 
 async function call(url: string, method: 'GET' | 'POST', data: unknown): Promise<apiReply> {
-  const text = await send({ url, method, data })
-  try {
-    return readReply(text)
-  } catch (err) {
-    toast(failureText(err instanceof Error ? err.message : String(err)))
-    throw err
-  }
+  return readReply(await send({ url, method, data }))
 }
 
 /** GET with query pairs; yields the reply whatever its code. */

@@ -53,8 +53,15 @@ export async function send(options: RequestOptions): Promise<string> {
   }
 }
 
-/** Parses a reply body; a body that is not a JSON object fails. */
-export function readReply(text: string): apiReply {
+/** Member-facing text for a failure while handling a reply. */
+function failureText(message: string): string {
+  if (message === 'Network Error') return NO_REPLY
+  if (message.includes('timeout')) return '系统接口请求超时'
+  if (message.includes('Request failed with status code')) return '系统接口' + message.slice(-3) + '异常'
+  return message
+}
+
+function parseObject(text: string): apiReply {
   const parsed = parseReply(text)
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new Error('系统接口返回格式错误')
@@ -62,12 +69,14 @@ export function readReply(text: string): apiReply {
   return parsed as apiReply
 }
 
-/** Member-facing text for a failure while handling a reply. */
-export function failureText(message: string): string {
-  if (message === 'Network Error') return NO_REPLY
-  if (message.includes('timeout')) return '系统接口请求超时'
-  if (message.includes('Request failed with status code')) return '系统接口' + message.slice(-3) + '异常'
-  return message
+/** Parses a reply body; a body that is not a JSON object is shown to the member and fails. */
+export function readReply(text: string): apiReply {
+  try {
+    return parseObject(text)
+  } catch (err) {
+    toast(failureText(err instanceof Error ? err.message : String(err)))
+    throw err
+  }
 }
 
 export const SESSION_EXPIRED = '登录状态已过期，您可以继续留在该页面，或者重新登录?'
@@ -81,15 +90,7 @@ function askToSignInAgain(): void {
 }
 
 export default async function request<T = unknown>(options: RequestOptions): Promise<apiReply<T>> {
-  const text = await send(options)
-  let reply: apiReply
-  try {
-    reply = readReply(text)
-  } catch (err) {
-    const message = err instanceof Error ? err.message : String(err)
-    toast(failureText(message))
-    throw err
-  }
+  const reply = readReply(await send(options))
   const code = Number(reply.code) || 200
   reply.code = code
   const msg = errorCode[String(code)] || reply.msg || errorCode.default

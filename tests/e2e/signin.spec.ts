@@ -25,8 +25,18 @@ test.describe('signing in', () => {
     expect(profile.data.userPhone).toBe(NEW_PHONE)
   })
 
-  test('the demo member gets the copy of the profile, and a reload signs in by itself', async ({ page }) => {
+  test('the demo member gets the copy of the profile, and a reload signs in by itself', async ({
+    page,
+    request,
+  }) => {
     const token = await signIn(page, DEMO_PHONE)
+    // the server sends the long ids as bare numbers; the app keeps every digit
+    const raw = await (
+      await request.get('/vakro/userInfo/search', { headers: { Authorization: 'Bearer ' + token } })
+    ).text()
+    expect(raw).toContain('"userId":148123456789012345,')
+    expect(raw).toContain('"userVocation":1000000000000000102,')
+    expect(raw).toContain('"userNowVocation":1000000000000000101,')
     await expect.poll(() => stored(page, 'userSchool')).toBe('浙江大学')
     expect(await stored(page, 'userId')).toBe('148123456789012345')
     expect(await stored(page, 'userVocation')).toBe('1000000000000000102')

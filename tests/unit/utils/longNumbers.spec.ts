@@ -31,6 +31,17 @@ describe('long-number rewrite', () => {
       '{"t":"a\\":148123456789012345"}',
       { t: 'a":148123456789012345' },
     ],
+    [
+      'a text value that starts with a colon and digits is never touched',
+      '{"t":":148123456789012345","u":" : 148123456789012345"}',
+      { t: ':148123456789012345', u: ' : 148123456789012345' },
+    ],
+    [
+      'a text in a list that starts with a colon and digits',
+      '{"l":[":148123456789012345"],"id":148123456789012346}',
+      { l: [':148123456789012345'], id: '148123456789012346' },
+    ],
+    ['a key holding a colon', '{"a:b":148123456789012345}', { 'a:b': '148123456789012345' }],
     ['null stays null', '{"id":null,"s":"x"}', { id: null, s: 'x' }],
   ])('%s', (_name, text, expected) => {
     expect(parseReply(text)).toEqual(expected)
