@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import home from '@/pages/thatperson/index.vue'
-import { routerState, settled, switchTab } from '@/platform/router'
+import { configureRouter, navigateTo, openEntry, routerState, settled, switchTab } from '@/platform/router'
+import { mount } from '@vue/test-utils'
+import App from '@/App.vue'
+import { routes } from '@/config/routes'
+import { appConfig } from '@/config/app'
+import { createAppStore } from '@/store'
 import { getLocation } from '@/platform/device'
 import { log } from '@/platform/log'
 import type { regionNode } from '@/types/tree'
@@ -152,13 +157,25 @@ describe('individual home: lifecycle', () => {
     expect(routerState.tabBarHidden).toBe(true)
   })
 
-  it('does not reload hot searches or trees when the tab shows again', async () => {
+  it('does not reload hot searches or trees when the member comes back to the tab', async () => {
     const srv = server()
-    const { vm } = await open()
-    vm.$options.onShow?.call(vm)
-    vm.$options.onShow?.call(vm)
+    configureRouter({
+      routes: routes.map((r) => r.path),
+      tabs: appConfig.tabBar.list.map((t) => '/' + t.pagePath),
+      load: async (route) =>
+        route === '/pages/thatperson/index' ? home : defineComponent({ render: () => h('div') }),
+    })
+    const app = mount(App, { global: { plugins: [createAppStore()] }, attachTo: document.body })
+    await openEntry('/pages/thatperson/index')
     await flushPromises()
     expect(srv.calls).toHaveLength(5)
+    await switchTab({ url: '/pages/thatperson/my' })
+    await navigateTo({ url: '/pages/thatperson/search?Search=a' })
+    await switchTab({ url: '/pages/thatperson/index' })
+    await flushPromises()
+    expect(app.find('[data-route]').attributes('data-route')).toBe('/pages/thatperson/index')
+    expect(srv.calls).toHaveLength(5)
+    app.unmount()
   })
 
   it('writes the position to the log and nowhere else', async () => {
