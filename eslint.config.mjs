@@ -28,5 +28,7 @@ export default defineConfig([
       'vue/v-on-event-hyphenation': 'off',
     },
   },
+  // tests define small stand-in components next to each other
+  { files: ['tests/**'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 ])
