@@ -1,6 +1,5 @@
 // Mounting pages the way the runtime does (created, onLoad, onShow, mounted),
 // with a real router whose pages are empty stand-ins.
-/* eslint-disable vue/one-component-per-file */
 import { defineComponent, h, type Component, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import { routes } from '@/config/routes'
