@@ -4,6 +4,7 @@ declare global {
   interface Window {
     __dorvika: {
       navigateTo(url: string): Promise<boolean>
+      switchTab(url: string): Promise<boolean>
       navigateBack(delta?: number): Promise<boolean>
       getCurrentPages(): Array<{ route: string; options: Record<string, string> }>
       pageObject(index: number): Record<string, unknown> | null
@@ -33,6 +34,11 @@ test('without a token, opening the individual home relaunches the login page', a
   await expectRoute(page, '/pages/login')
   await page.evaluate(() => window.__dorvika.navigateTo('/pages/xiey'))
   await expectRoute(page, '/pages/xiey')
+  await page.evaluate(() => window.__dorvika.switchTab('/pages/thatperson/index'))
+  await expectRoute(page, '/pages/login')
+  expect(await page.evaluate(() => window.__dorvika.getCurrentPages().map((p) => p.route))).toEqual([
+    'pages/login',
+  ])
   await page.evaluate(() => window.__dorvika.navigateTo('/pages/thatperson/search?Search=a'))
   await expectRoute(page, '/pages/login')
   expect(await page.evaluate(() => window.__dorvika.getCurrentPages().length)).toBe(1)
