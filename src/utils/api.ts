@@ -19,7 +19,7 @@ export function postApi(url: string, body?: unknown): Promise<apiReply> {
 }
 
 function unwrap<T>(reply: apiReply): T | null {
-  if ((Number(reply.code) || 200) === 200) return (reply.data ?? null) as T | null
+  if (reply.code === 200) return (reply.data ?? null) as T | null
   toast(reply.msg)
   return null
 }

@@ -72,7 +72,10 @@ function parseObject(text: string): apiReply {
 /** Parses a reply body; a body that is not a JSON object is shown to the member and fails. */
 export function readReply(text: string): apiReply {
   try {
-    return parseObject(text)
+    const reply = parseObject(text)
+    // a reply without code (or with 0) counts as success on every road
+    reply.code = Number(reply.code) || 200
+    return reply
   } catch (err) {
     toast(failureText(err instanceof Error ? err.message : String(err)))
     throw err
@@ -91,8 +94,7 @@ function askToSignInAgain(): void {
 
 export default async function request<T = unknown>(options: RequestOptions): Promise<apiReply<T>> {
   const reply = readReply(await send(options))
-  const code = Number(reply.code) || 200
-  reply.code = code
+  const code = reply.code
   const msg = errorCode[String(code)] || reply.msg || errorCode.default
   if (code === 200) return reply as apiReply<T>
   if (code === 401) {
