@@ -7,7 +7,7 @@ export default defineConfig((env) =>
     defineConfig({
       test: {
         environment: 'jsdom',
-        include: ['tests/unit/**/*.spec.ts'],
+        include: ['tests/unit/**/*.test.ts'],
         setupFiles: ['tests/unit/setup.ts'],
         restoreMocks: true,
         unstubGlobals: true,

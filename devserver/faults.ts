@@ -14,6 +14,14 @@ interface Fault {
 
 const faults = new Map<string, Fault>()
 
+type ControlHandler = (c: Context) => Response | Promise<Response>
+const controls = new Map<string, ControlHandler>()
+
+/** Adds a test control at POST /__dev/<action> (mounted only with DEV_CONTROL=1). */
+export function addControl(action: string, handler: ControlHandler): void {
+  controls.set(action, handler)
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export const faultMiddleware: MiddlewareHandler = async (c, next) => {
@@ -53,5 +61,7 @@ export async function control(c: Context): Promise<Response> {
     resetState()
     return c.json({ ok: true })
   }
+  const handler = controls.get(action ?? '')
+  if (handler) return handler(c)
   return c.json({ ok: false }, 404)
 }

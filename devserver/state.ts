@@ -53,6 +53,25 @@ export function emptyProfile(userId: LongId, phone: string): Record<string, unkn
 
 export const DEMO_PHONE = '13800138000'
 
+/** The demo members beside the main one; their institution records live in data/orgs.ts. */
+export const DEMO_PHONES = {
+  /** 李明: complete profile, never applied as a provider */
+  main: DEMO_PHONE,
+  /** 王芳: application under review; profile with userAge 0 */
+  reviewing: '13800138001',
+  /** 张伟: application rejected, with a cause */
+  rejected: '13800138002',
+  /** 刘洋: approved, institution details incomplete */
+  approved: '13800138003',
+  /** 陈静: approved, details complete: the institution with services, positions and orders */
+  complete: '13800138004',
+} as const
+
+function otherMember(userId: string, phone: string, profile: Record<string, unknown>): Member {
+  const id = longId(userId)
+  return { userId: id, phone, closed: false, profile: { ...emptyProfile(id, phone), ...profile } }
+}
+
 function demoMembers(): Member[] {
   const userId = longId('148123456789012345')
   return [
@@ -85,15 +104,54 @@ function demoMembers(): Member[] {
         promotionPlanCount: 1,
       },
     },
+    otherMember('148123456789012346', DEMO_PHONES.reviewing, {
+      userName: '王芳',
+      userNickName: '王芳',
+      userSex: 1,
+      userAge: 0,
+    }),
+    otherMember('148123456789012347', DEMO_PHONES.rejected, {
+      userName: '张伟',
+      userNickName: '张伟',
+      userSex: 0,
+      userAge: 40,
+    }),
+    otherMember('148123456789012348', DEMO_PHONES.approved, {
+      userName: '刘洋',
+      userNickName: '刘洋',
+      userSex: 0,
+      userAge: 35,
+    }),
+    otherMember('148123456789012349', DEMO_PHONES.complete, {
+      userName: '陈静',
+      userNickName: '陈静',
+      userSex: 1,
+      userAge: 38,
+    }),
   ]
 }
 
 export const state: DevState = { members: demoMembers(), tokens: new Map(), smsSent: new Map() }
 
+const resetters: Array<() => void> = []
+
+/** Registers a data family's fill routine: run now, and again at every reset. */
+export function keepFresh(fill: () => void): void {
+  resetters.push(fill)
+  fill()
+}
+
 export function resetState(): void {
   state.members = demoMembers()
   state.tokens.clear()
   state.smsSent.clear()
+  for (const fill of resetters) fill()
+}
+
+export function memberByPhone(phone: string): Member {
+  const member = state.members.find((m) => m.phone === phone)
+  if (!member) throw new Error('no demo member ' + phone)
+  return member
 }
 
 export function addMember(phone: string): Member {

@@ -45,3 +45,13 @@ export const test = base.extend<{ fresh: void }>({
 })
 
 export { expect }
+
+/** Runs axe on the screen as it stands: no violation of impact "serious" or "critical". */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright')
+  const results = await new AxeBuilder({ page }).analyze()
+  const grave = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
+  expect(grave, 'serious or critical accessibility violations').toEqual([])
+}
