@@ -1,0 +1,5 @@
+import type { Hono } from 'hono'
+
+export function registerWorkItems(app: Hono): void {
+  void app
+}
