@@ -3,7 +3,8 @@ import type { Context, MiddlewareHandler } from 'hono'
 import { envelope, body } from './json.ts'
 import { resetState } from './state.ts'
 
-export type FaultKind = '401' | '500' | 'nonjson' | 'slow' | 'none'
+const FAULT_KINDS = ['401', '500', 'nonjson', 'slow', 'none'] as const
+export type FaultKind = (typeof FAULT_KINDS)[number]
 
 interface Fault {
   kind: FaultKind
@@ -53,6 +54,10 @@ export async function control(c: Context): Promise<Response> {
   const action = c.req.param('action')
   if (action === 'fault') {
     const b = await body<{ path: string; kind: FaultKind; ms?: number; times?: number }>(c)
+    if (!FAULT_KINDS.includes(b.kind))
+      return c.json({ ok: false, error: `unknown fault kind: ${String(b.kind)}` }, 400)
+    if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+      return c.json({ ok: false, error: 'path must begin with /' }, 400)
     faults.set(b.path, { kind: b.kind, ms: b.ms ?? 3000, times: b.times ?? 0 })
     return c.json({ ok: true })
   }

@@ -23,8 +23,9 @@ export function registerAuth(app: Hono): void {
   app.post('/auth/phoneLogin', async (c) => {
     const { phone, veri } = await body<{ phone?: unknown; veri?: unknown }>(c)
     if (!phone || !veri) return fail(c, '手机号或验证码不能为空')
+    if (typeof phone !== 'string' || typeof veri !== 'string') return fail(c, '手机号和验证码须为文本')
     if (!isPhone(phone)) return fail(c, '手机号格式不正确')
-    if (String(veri) !== SMS_CODE) return fail(c, '验证码错误')
+    if (veri !== SMS_CODE) return fail(c, '验证码错误')
     const member = state.members.find((m) => m.phone === phone && !m.closed) ?? addMember(phone)
     return ok(c, { access_token: issueToken(member) }, '登录成功')
   })

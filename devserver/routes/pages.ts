@@ -33,7 +33,7 @@ p { margin: 7.8pt 0 0; font-size: 10.5pt; line-height: 1.6; text-indent: 2em; te
 p.title { margin-top: 0; font-size: 18pt; font-weight: 700; text-align: center; text-indent: 0; }
 p.bold, p.heading, p.spacer { font-weight: 700; }
 p.spacer { min-height: 1.6em; }
-a { color: #1989fa; }
+a { color: #1769d1; }
 </style>
 </head>
 <body>

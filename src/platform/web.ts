@@ -25,3 +25,19 @@ export function absoluteUrl(url: string): string {
     return url
   }
 }
+
+const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups'
+
+/**
+ * Sandbox of a framed address. A page of the app's own origin gets no
+ * allow-same-origin, so it cannot reach the app's storage or token; other
+ * origins keep theirs, which already isolates them.
+ */
+export function frameSandbox(url: string): string {
+  try {
+    const own = new URL(url, window.location.href).origin === window.location.origin
+    return own ? FRAME_RIGHTS : FRAME_RIGHTS + ' allow-same-origin'
+  } catch {
+    return FRAME_RIGHTS
+  }
+}

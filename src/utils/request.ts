@@ -29,8 +29,14 @@ function authHeaders(own: Record<string, string> = {}): Record<string, string> {
   return headers
 }
 
-/** Sends one call; yields the body text, or fails with NO_REPLY after telling the member. */
-export async function send(options: RequestOptions): Promise<string> {
+/** What arrived: the transport's status and the body text. */
+export interface Arrival {
+  status: number
+  text: string
+}
+
+/** Sends one call; yields what arrived, or fails with NO_REPLY after telling the member. */
+export async function send(options: RequestOptions): Promise<Arrival> {
   let url = options.url
   if (options.params) {
     url = url + '?' + tansParams(options.params)
@@ -46,7 +52,7 @@ export async function send(options: RequestOptions): Promise<string> {
       body: method === 'POST' ? options.data : undefined,
       timeout: options.timeout ?? DEFAULT_TIMEOUT,
     })
-    return reply.text
+    return { status: reply.status, text: reply.text }
   } catch {
     toast(NO_REPLY)
     throw new Error(NO_REPLY)
@@ -69,13 +75,35 @@ function parseObject(text: string): apiReply {
   return parsed as apiReply
 }
 
-/** Parses a reply body; a body that is not a JSON object is shown to the member and fails. */
-export function readReply(text: string): apiReply {
-  try {
-    const reply = parseObject(text)
-    // a reply without code (or with 0) counts as success on every road
-    reply.code = Number(reply.code) || 200
+function isBlankCode(code: unknown): boolean {
+  return code === undefined || code === null || code === '' || code === 0 || code === '0'
+}
+
+/**
+ * Settles a reply's code, the same on every road. A code that is given (and
+ * not 0) is taken as it is: a numeric text becomes its number, any other text
+ * stays and fails. A missing or zero code counts as 200 only when the
+ * transport's status is 2xx; otherwise the reply fails as that status would.
+ */
+export function settleReply(status: number, reply: apiReply): apiReply {
+  const raw = reply.code as unknown
+  if (!isBlankCode(raw)) {
+    if (typeof raw === 'string' && raw.trim() !== '' && Number.isFinite(Number(raw))) reply.code = Number(raw)
     return reply
+  }
+  if (status >= 200 && status < 300) {
+    reply.code = 200
+    return reply
+  }
+  reply.code = status
+  reply.msg = errorCode[String(status)] ?? errorCode.default
+  return reply
+}
+
+/** Parses a reply body; a body that is not a JSON object is shown to the member and fails. */
+export function readReply(arrival: Arrival): apiReply {
+  try {
+    return settleReply(arrival.status, parseObject(arrival.text))
   } catch (err) {
     toast(failureText(err instanceof Error ? err.message : String(err)))
     throw err

@@ -1,7 +1,7 @@
 // From the individual home to a profession's stage guide: hot searches, the city, the search,
 // the industry sheet, and the entries of the home's menu.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, expectRoute } from './fixtures'
+import { test, expect, expectAccessible, expectRoute } from './fixtures'
 import { signIn, openRoutes } from './signin-helpers'
 
 const HOME = '/pages/thatperson/index'
@@ -57,6 +57,7 @@ test('the home lists the hot searches after sign-in', async ({ page }) => {
     '数据分析师',
     '土木工程师',
   ])
+  await expectAccessible(page)
 })
 
 test('a city chosen in the picker, opened after the trees arrived, reaches the search page', async ({
@@ -98,6 +99,7 @@ test('a search lists the professions and the vocations it found', async ({ page 
     '造价工程师的创业路径',
     '数据工程师的创业路径',
   ])
+  await expectAccessible(page)
   await results.locator('.search-row__box').fill('不存在的职业')
   await results.locator('.search-row__go').click()
   await expect(results.locator('.result--path')).toContainText('查看不存在的职业的创业路径')

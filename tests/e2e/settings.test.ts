@@ -1,4 +1,4 @@
-import { test, expect, expectRoute } from './fixtures'
+import { test, expect, expectAccessible, expectRoute, setFault } from './fixtures'
 import { openPage, openRoutes, signIn, stored } from './signin-helpers'
 
 const SETTINGS = '/pages/thatperson/shezhi'
@@ -9,6 +9,7 @@ test.describe('settings', () => {
     await openPage(page, SETTINGS)
     await expectRoute(page, SETTINGS)
     await expect(page.getByText('服务详情')).toBeVisible()
+    await expectAccessible(page)
 
     await page.getByText('退出登录', { exact: true }).click()
     await expectRoute(page, '/pages/login')
@@ -62,6 +63,64 @@ test.describe('settings', () => {
     const frame = page.locator('iframe')
     await expect(frame).toHaveAttribute('src', `${baseURL}/xieyi`)
     await expect(page.frameLocator('iframe').getByText('会员个人信息保护政策')).toBeVisible()
+    await expectAccessible(page)
+  })
+
+  test("a page of the app's own origin in the web view cannot read the app's storage", async ({
+    page,
+    baseURL,
+  }) => {
+    await signIn(page)
+    await openPage(page, '/pages/thatperson/webview?url=' + encodeURIComponent(`${baseURL}/xieyi`))
+    await expect(page.frameLocator('iframe').getByText('会员个人信息保护政策')).toBeVisible()
+    const frame = page.frames().find((f) => f.url().endsWith('/xieyi'))
+    expect(frame).toBeTruthy()
+    const reach = await frame!.evaluate(() => {
+      const tryRead = (read: () => unknown) => {
+        try {
+          return String(read())
+        } catch {
+          return 'blocked'
+        }
+      }
+      return {
+        own: tryRead(() => localStorage.getItem('token')),
+        parent: tryRead(() => window.parent.localStorage.getItem('token')),
+        cookie: tryRead(() => document.cookie),
+      }
+    })
+    expect(reach.own).toBe('blocked')
+    expect(reach.parent).toBe('blocked')
+    expect(reach.cookie).toBe('blocked')
+  })
+
+  test('account closing after a lapsed session signs the member out', async ({ page, request }) => {
+    await signIn(page, '13700002222')
+    await openPage(page, SETTINGS)
+    await expectRoute(page, SETTINGS)
+    // the server already closed the session: every try now answers 401
+    await setFault(request, '/vakro/userInfo/logoff', '401')
+    await page.getByText('注销账号', { exact: true }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expectRoute(page, '/pages/login')
+    expect(await stored(page, 'token')).toBeUndefined()
+  })
+
+  test('a 503 without a code keeps the member signed in', async ({ page }) => {
+    const token = await signIn(page, '13700003333')
+    await openPage(page, SETTINGS)
+    await page.route('**/vakro/userInfo/logoff', (route) =>
+      route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: '{"message":"Service Unavailable"}',
+      }),
+    )
+    await page.getByText('注销账号', { exact: true }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('系统未知错误，请反馈给管理员')).toBeVisible()
+    await expectRoute(page, SETTINGS)
+    expect(await stored(page, 'token')).toBe(token)
   })
 
   test('the web view refuses a javascript: address', async ({ page }) => {
@@ -76,5 +135,6 @@ test.describe('settings', () => {
     await expect(page.getByText('链接地址无效')).toBeVisible()
     await expect(page.locator('iframe')).toHaveCount(0)
     expect(dialogs).toBe(0)
+    await expectAccessible(page)
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, expectRoute } from './fixtures'
+import { test, expect, expectAccessible, expectRoute } from './fixtures'
 import { DEMO_PHONE, signIn, stored } from './signin-helpers'
 
 const NEW_PHONE = '13912345678'
@@ -84,15 +84,38 @@ test.describe('signing in', () => {
   })
 })
 
+test('a success without a token signs nobody in, and 登录/注册 works again', async ({ page }) => {
+  let logins = 0
+  await page.route('**/auth/phoneLogin', (route) => {
+    logins++
+    return route.fulfill({ contentType: 'application/json', body: '{"code":200,"msg":"","data":{}}' })
+  })
+  await page.goto('/')
+  await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
+  await page.getByPlaceholder('请输入验证码').fill('123456')
+  await page.getByRole('checkbox').click()
+  await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await page.getByRole('button', { name: '登录/注册' }).click()
+  await expect(page.getByText('后端接口连接异常')).toBeVisible()
+  expect(await stored(page, 'token')).toBeUndefined()
+  await page.waitForTimeout(2300)
+  await expectRoute(page, '/pages/login')
+  await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('123456')
+  await page.getByRole('button', { name: '登录/注册' }).click()
+  await expect.poll(() => logins).toBe(2)
+})
+
 test.describe('the agreement page', () => {
   test('opens from the login page without a token, moves to a section, and 我已知晓 returns', async ({
     page,
   }) => {
     await page.goto('/')
     await expectRoute(page, '/pages/login')
+    await expectAccessible(page)
     await page.getByText('《软件使用协议》').click()
     await expectRoute(page, '/pages/xiey')
     await expect(page.getByText('会员个人信息保护政策')).toBeVisible()
+    await expectAccessible(page)
 
     const heading = page.locator('.xiey__p--heading', { hasText: '七、不可抗力' })
     await expect(heading).not.toBeInViewport()

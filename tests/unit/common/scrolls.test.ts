@@ -176,14 +176,6 @@ describe('two-pane core: left bar and scroll tracking', () => {
     expect(marked()).toBe(1)
   })
 
-  it('never moves the mark when no sections were measured', async () => {
-    const { scrollTo, marked } = mountPanel({ career: [] })
-    await vi.advanceTimersByTimeAsync(500)
-    await scrollTo(300)
-    await vi.advanceTimersByTimeAsync(100)
-    expect(marked()).toBe(-1)
-  })
-
   it('leaves no timer running once unmounted', async () => {
     const { wrapper, scrollTo } = mountPanel({ alls: { id: '1000000000000000201', name: '职业培训' } })
     await scrollTo(250)

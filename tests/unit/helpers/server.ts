@@ -18,6 +18,13 @@ export const refuse = (msg: string, code = 500) => ({ code, msg, data: null })
 export class RawBody {
   constructor(readonly text: string) {}
 }
+/** A handler result sent with its own transport status. */
+export class WithStatus {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
 /** A handler result that makes the call get no reply. */
 export const NO_REPLY = Symbol('no reply')
 
@@ -35,10 +42,15 @@ export function fakeServer(handlers: Record<string, Handler> = {}) {
     const call: Call = { method, path: url.pathname, query, body, headers }
     calls.push(call)
     const handler = handlers[`${method} ${url.pathname}`] ?? handlers[url.pathname]
-    const result = handler ? await handler(call) : { code: 404, msg: '接口不存在', data: null }
+    let result = handler ? await handler(call) : { code: 404, msg: '接口不存在', data: null }
     if (result === NO_REPLY) throw new TypeError('Failed to fetch')
+    let status = 200
+    if (result instanceof WithStatus) {
+      status = result.status
+      result = result.body
+    }
     const text = result instanceof RawBody ? result.text : JSON.stringify(result)
-    return new Response(text, { status: 200 })
+    return new Response(text, { status })
   })
   vi.stubGlobal('fetch', fetchMock)
   return {

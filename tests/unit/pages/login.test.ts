@@ -251,6 +251,38 @@ describe('sign-in page: signing in', () => {
     expect((page.wrapper.find('.login__input--code').element as HTMLInputElement).value).toBe('000000')
   })
 
+  it.each([
+    ['with its message', ok({}, '账号异常'), '账号异常'],
+    ['without a message', { code: 200, data: null }, '后端接口连接异常'],
+    ['with a token that is not text', ok({ access_token: 12 }, ''), '后端接口连接异常'],
+  ])('signs nobody in when a success carries no token, %s', async (_name, reply, shown) => {
+    const srv = server({ 'POST /auth/phoneLogin': () => reply })
+    const page = open()
+    await page.fill('13800138000', '123456', true)
+    await page.submit()
+    await settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(ui.toasts).toEqual([shown])
+    expect(getToken()).toBe('')
+    expect(getk('state')).toBe('')
+    expect(srv.to('/vakro/userInfo/search')).toHaveLength(0)
+    expect(openedPages()).toEqual([])
+    expect((page.wrapper.find('.login__input--code').element as HTMLInputElement).value).toBe('123456')
+    // the button works again
+    await page.submit()
+    await settle()
+    expect(srv.to('/auth/phoneLogin')).toHaveLength(2)
+  })
+
+  it('shows the consent mark as a checkbox with its state', async () => {
+    server()
+    const page = open()
+    const box = () => page.wrapper.find('[role="checkbox"]')
+    expect(box().attributes('aria-checked')).toBe('false')
+    await box().trigger('keydown', { key: ' ' })
+    expect(box().attributes('aria-checked')).toBe('true')
+  })
+
   it('disables 登录/注册 while the login request is in flight', async () => {
     let answer: (value: unknown) => void = () => undefined
     const srv = server({ 'POST /auth/phoneLogin': () => new Promise((resolve) => (answer = resolve)) })

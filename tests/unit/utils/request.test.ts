@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import request from '@/utils/request'
 import { getApi, getAsios, postApi, postAsios } from '@/utils/api'
 import { getToken, setToken } from '@/utils/auth'
-import { fakeServer, flush, NO_REPLY, ok, RawBody, refuse } from '../helpers/server'
+import { fakeServer, flush, NO_REPLY, ok, RawBody, refuse, WithStatus } from '../helpers/server'
 import { ui } from '../helpers/ui'
 import { openedPages, useTestRouter } from '../helpers/page'
 
@@ -36,6 +36,44 @@ describe('request client', () => {
     fakeServer({ '/vakro/x': () => ({ msg: '', data: { id: 'a' } }) })
     await expect(request({ url: '/vakro/x' })).resolves.toMatchObject({ code: 200, data: { id: 'a' } })
     expect(ui.toasts).toEqual([])
+  })
+
+  // transport status × code, the same rule on both roads
+  describe.each([
+    [200, undefined, true, 200, ''],
+    [200, 0, true, 200, ''],
+    [200, 'abc', false, 'abc', '没有权限'],
+    [200, 500, false, 500, '没有权限'],
+    [503, undefined, false, 503, '系统未知错误，请反馈给管理员'],
+    [503, 200, true, 200, ''],
+    [404, undefined, false, 404, '访问资源不存在'],
+  ])('status %s with code %j', (status, code, succeeds, settled, shown) => {
+    const body = code === undefined ? { message: 'Service Unavailable' } : { code, msg: '没有权限' }
+    const reply = () => new WithStatus(status, body)
+    beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => undefined))
+
+    it(
+      succeeds ? 'succeeds in the request client' : 'fails in the request client with its message',
+      async () => {
+        fakeServer({ '/vakro/x': reply })
+        const call = request({ url: '/vakro/x' })
+        if (succeeds) await expect(call).resolves.toMatchObject({ code: 200 })
+        else await expect(call).rejects.toThrow()
+        expect(ui.toasts).toEqual(shown ? [shown] : [])
+      },
+    )
+
+    it(`settles the code as ${settled} for getApi and getAsios`, async () => {
+      fakeServer({ '/vakro/x': reply })
+      const settledReply = await getApi('/vakro/x', {})
+      expect(settledReply.code).toBe(settled)
+      expect(settledReply.code === 200).toBe(succeeds)
+      const data = await getAsios('/vakro/x', {})
+      if (!succeeds) {
+        expect(data).toBeNull()
+        expect(ui.toasts).toEqual([settledReply.msg])
+      }
+    })
   })
 
   it('keeps long ids of the reply as text', async () => {

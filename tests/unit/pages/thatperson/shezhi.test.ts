@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { navigateTo, settled, switchTab } from '@/platform/router'
 import { absoluteUrl } from '@/platform/web'
 import { getToken, setToken } from '@/utils/auth'
-import { fakeServer, flush, NO_REPLY, ok, refuse, type Handler } from '../../helpers/server'
+import { fakeServer, flush, NO_REPLY, ok, refuse, type Handler, WithStatus } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
 
@@ -58,7 +58,13 @@ describe('settings page', () => {
   it.each<[string, boolean, Handler, string[]]>([
     ['the member cancels', false, () => ok(null), []],
     ['the server refuses', true, () => refuse('账号存在未完成的订单', 400), ['账号存在未完成的订单']],
-    ['the server answers another code', true, () => refuse('登录状态已过期', 401), ['登录状态已过期']],
+    ['the server answers another code', true, () => refuse('当前操作没有权限', 403), ['当前操作没有权限']],
+    [
+      'a 503 arrives without a code',
+      true,
+      () => new WithStatus(503, { message: 'Service Unavailable' }),
+      ['系统未知错误，请反馈给管理员'],
+    ],
     ['no reply arrives', true, () => NO_REPLY, ['后端接口连接异常']],
   ])('keeps the member signed in on the settings page when %s', async (_name, answer, reply, toasts) => {
     const srv = fakeServer({ ['GET ' + LOGOFF]: reply })
@@ -71,6 +77,16 @@ describe('settings page', () => {
     expect(ui.toasts).toEqual(toasts)
     expect(getToken()).toBe('tok-1')
     expect(openedPages().map((p) => p.route)).toEqual(['/pages/thatperson/my', '/pages/thatperson/shezhi'])
+  })
+
+  it('treats a 401 as closed already: removes the token and opens the login page', async () => {
+    fakeServer({ ['GET ' + LOGOFF]: () => refuse('登录状态已过期', 401) })
+    const { row } = await openSettings()
+    await row('注销账号').trigger('click')
+    await flush()
+    await settled()
+    expect(getToken()).toBe('')
+    expect(openedPages().map((p) => p.route)).toEqual(['/pages/login'])
   })
 
   it('sends one closing request while the first is in flight', async () => {

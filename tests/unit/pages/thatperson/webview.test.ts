@@ -12,7 +12,7 @@ describe('external web page', () => {
       const { wrapper } = mountPage(webview, { query: { url } })
       const frame = wrapper.find('iframe')
       expect(frame.attributes('src')).toBe(url)
-      expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+      expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin')
       expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
       expect(wrapper.find('.navbars').exists()).toBe(false)
       expect(ui.toasts).toEqual([])
@@ -30,6 +30,14 @@ describe('external web page', () => {
     const { wrapper } = mountPage(webview, { query: { url } })
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(ui.toasts).toEqual(['链接地址无效'])
+  })
+
+  it.each([
+    ['the app itself', () => window.location.origin + '/xieyi'],
+    ['the app itself, in capitals', () => window.location.origin.toUpperCase() + '/xieyi'],
+  ])('frames an address of %s without allow-same-origin', (_name, url) => {
+    const { wrapper } = mountPage(webview, { query: { url: url() } })
+    expect(wrapper.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
   })
 
   it('refuses a page opened without an address', () => {
