@@ -96,7 +96,8 @@ function demoMembers(): Member[] {
         userNowVocation: longId('1000000000000000101'),
         userNowVocationTime: '2019-07-01 00:00:00',
         userBeforeVocation: longId('1000000000000000201'),
-        userVocationCertificate: '',
+        // 软件设计师, 健康管理师（三级） (a name two leaves bear), and an id the tree lacks
+        userVocationCertificate: '1600000000000010301,1600000000000020203,1600000000000999999',
         userWorkAge: 7,
         userAge: 31,
         myDeliveryCount: 2,
@@ -104,11 +105,16 @@ function demoMembers(): Member[] {
         promotionPlanCount: 1,
       },
     },
+    // an unfinished profile: no age yet, though other fields are filled
     otherMember('148123456789012346', DEMO_PHONES.reviewing, {
       userName: '王芳',
       userNickName: '王芳',
       userSex: 1,
       userAge: 0,
+      userEducation: '4',
+      userArea: '110100',
+      userNowVocation: longId('1000000000000000301'),
+      userWorkAge: 3,
     }),
     otherMember('148123456789012347', DEMO_PHONES.rejected, {
       userName: '张伟',

@@ -28,7 +28,8 @@ export function readUploadReply(status: number, text: string): UploadOutcome {
   if (status >= 200 && status < 300 && Number(reply.code) === 200 && typeof url === 'string' && url !== '') {
     return { ok: true, url }
   }
-  return { ok: false, msg }
+  // the message of a code-200 reply without an address would announce a success
+  return { ok: false, msg: Number(reply.code) === 200 ? '' : msg }
 }
 
 /** Uploads one picture; never throws (a transfer failure is an outcome without a message). */
