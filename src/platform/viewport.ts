@@ -16,3 +16,9 @@ export function watchNearViewport(
   observer.observe(el)
   return () => observer.disconnect()
 }
+
+/** Whether the element lies within `margin` px of the bottom of the screen now, as laid out. */
+export function isNearViewport(el: Element, margin: number): boolean {
+  const rect = el.getBoundingClientRect()
+  return rect.top <= window.innerHeight + margin && rect.bottom >= 0
+}

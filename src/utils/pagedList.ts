@@ -37,6 +37,8 @@ export class PagedList<T> {
   arrivals = 0
   private inFlight = false
   private generation = 0
+  /** a reset failed: the rows shown are older than page 1, so the next page 1 replaces them */
+  private replaceNext = false
   private readonly options: PagedListOptions<T>
 
   constructor(options: PagedListOptions<T>) {
@@ -63,7 +65,7 @@ export class PagedList<T> {
   loadMore(): Promise<void> {
     if (this.inFlight) return Promise.resolve()
     if (this.status === 'nomore' && !this.options.askPastEnd) return Promise.resolve()
-    return this.fetch(false)
+    return this.fetch(this.replaceNext)
   }
 
   /** Puts a changed record in place of the one at `index`. */
@@ -85,9 +87,11 @@ export class PagedList<T> {
     if (generation !== this.generation) return
     this.inFlight = false
     if (!result || !Array.isArray(result.records)) {
+      if (replace) this.replaceNext = true
       this.status = 'loadmore'
       return
     }
+    this.replaceNext = false
     const page = result.records
     this.records = replace ? [...page] : [...this.records, ...page]
     if (result.total !== undefined) this.total = Number(result.total)

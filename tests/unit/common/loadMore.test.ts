@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import loadMore from '@/pages/common/loadMore.vue'
+import { isNearViewport, watchNearViewport } from '@/platform/viewport'
+
+vi.mock('@/platform/viewport', () => ({ watchNearViewport: vi.fn(), isNearViewport: vi.fn() }))
+
+let report: (near: boolean) => void = () => {}
+
+beforeEach(() => {
+  vi.mocked(watchNearViewport)
+    .mockReset()
+    .mockImplementation((_el, _margin, onChange) => {
+      report = onChange
+      return () => {}
+    })
+  vi.mocked(isNearViewport).mockReset()
+})
+
+describe('load-more footer: asking after an arrival', () => {
+  it.each([
+    ['asks again when the new rows leave the footer in reach', true, 2],
+    ['asks no more when the new rows pushed the footer out of reach, before the observer says so', false, 1],
+  ])('%s', async (_case, stillNear, asks) => {
+    const footer = mount(loadMore, { props: { status: 'loadmore', arrivals: 0 } })
+    report(true)
+    expect(footer.emitted('reach-end')).toHaveLength(1)
+    await footer.setProps({ status: 'loading' })
+    vi.mocked(isNearViewport).mockReturnValue(stillNear)
+    await footer.setProps({ status: 'loadmore', arrivals: 1 })
+    await flushPromises()
+    expect(footer.emitted('reach-end')).toHaveLength(asks)
+  })
+})
