@@ -1,0 +1,5 @@
+/** Picture addresses of a ","-joined text, empty parts dropped. */
+export function splitPictures(text: unknown): string[] {
+  if (typeof text !== 'string') return []
+  return text.split(',').filter((part) => part.trim() !== '')
+}
