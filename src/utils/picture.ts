@@ -1,0 +1,22 @@
+// Choosing one picture and uploading it, for the publishing forms.
+import { chooseImage } from '@/platform/media'
+import { toast } from './message'
+import { uploadPicture } from './upload'
+
+/** The uploaded picture's address; null when the choice was cancelled or the upload refused
+ *  (the refusal's message, if any, is shown). */
+export async function choosePicture(): Promise<string | null> {
+  let chosen
+  try {
+    chosen = await chooseImage()
+  } catch {
+    return null
+  }
+  const outcome = await uploadPicture(chosen.file, chosen.file.name)
+  if (outcome.ok) {
+    toast('上传成功')
+    return outcome.url
+  }
+  if (outcome.msg) toast(outcome.msg)
+  return null
+}
