@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_APP_NAME?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_POSITION_PICTURE_URL?: string
+  readonly VITE_NOT_STARTED_PICTURE_URL?: string
 }
 
 declare global {

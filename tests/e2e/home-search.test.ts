@@ -184,7 +184,7 @@ test('a new member chooses the industry in the sheet and opens the stage guide w
   await sheet.getByRole('button', { name: '确定' }).click()
 
   await expectRoute(page, GUIDE2)
-  await expect(page.locator(`[data-route="${GUIDE2}"]`)).toContainText('页面建设中')
+  await expect(page.locator(`[data-route="${GUIDE2}"] .guide__industry-name`)).toHaveText('银行')
   const { options } = await topPage(page)
   expect(options).toMatchObject({
     professionName: '项目经理',
