@@ -17,8 +17,14 @@ export function detailOf(orgId: unknown): Row | undefined {
   return orgDetails.find((d) => sameId(d.orgId, orgId))
 }
 
+/** Where the demo members' own pictures are served (routes/org.ts draws them). */
+export const MEMBER_PICTURE_PATH = '/member-pictures/'
+const memberPicture = (kind: 'licence' | 'proof' | 'org', n: number) =>
+  `${MEMBER_PICTURE_PATH}${kind}-${n}.svg`
+
 function base(orgId: string, phone: string, fields: Row): Row {
   const member = memberByPhone(phone)
+  const n = Number(orgId.slice(-1))
   return {
     orgId: longId(orgId),
     userId: member.userId,
@@ -27,8 +33,8 @@ function base(orgId: string, phone: string, fields: Row): Row {
     orgArea: '110000-110100',
     orgLinkName: String(member.profile.userNickName ?? ''),
     orgTel: phone,
-    orgBusinessImg: '',
-    orgJobImg: '',
+    orgBusinessImg: memberPicture('licence', n),
+    orgJobImg: memberPicture('proof', n),
     orgImg: '',
     orgStatus: 2,
     orgCause: null,
@@ -53,6 +59,7 @@ function memberOrgs(): Row[] {
     }),
     base('310000000000000004', DEMO_PHONES.complete, {
       orgName: '静远职业技能培训学校',
+      orgImg: memberPicture('org', 1),
       orgStatus: 1,
       detailStatus: 1,
     }),
@@ -69,7 +76,7 @@ function memberOrgDetails(): Row[] {
       orgWorkTime: '09:00-18:00',
       orgBreakTime: 2,
       orgDetailIntro: '专注职业技能培训与证书办理十年。',
-      orgAllImg: '',
+      orgAllImg: [memberPicture('org', 1), memberPicture('org', 2)].join(','),
     },
   ]
 }

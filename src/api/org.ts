@@ -107,3 +107,11 @@ export function orgServicegetCount(data?: object) {
 export function organizationAdd(data?: object) {
   return request({ url: '/vakro/vakroOrganization/addBase', method: 'POST', data })
 }
+
+export function orgTelCode(data?: object) {
+  return request({ url: '/system/sms/get', method: 'GET', data })
+}
+
+export function orgTelUpdate(data?: object) {
+  return request({ url: '/vakro/vakroOrganization/updateTel', method: 'POST', data })
+}

@@ -38,6 +38,8 @@ const FUNCTIONS: Row[] = [
   ['orgApi', 'orgServiceList', 'GET', '/vakro/orgService/applyList', 'query'],
   ['orgApi', 'orgServicegetCount', 'POST', '/vakro/orgService/getCount', 'body'],
   ['orgApi', 'organizationAdd', 'POST', '/vakro/vakroOrganization/addBase', 'body'],
+  ['orgApi', 'orgTelCode', 'GET', '/system/sms/get', 'query'],
+  ['orgApi', 'orgTelUpdate', 'POST', '/vakro/vakroOrganization/updateTel', 'body'],
   ['personApi', 'addOrUpdate', 'POST', '/vakro/userInfo/addOrUpdate', 'body'],
   ['personApi', 'addPost', 'POST', '/vakro/matching/addPost', 'body'],
   ['personApi', 'apply', 'POST', '/vakro/midService/apply', 'body'],

@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDevApp } from '../../../devserver/app.ts'
+import { resetState } from '../../../devserver/state.ts'
+
+const app = createDevApp({ root: 'dist-none', control: true })
+
+const MAIN = '13800138000'
+const REVIEWING = '13800138001'
+const REJECTED = '13800138002'
+const APPROVED = '13800138003'
+const COMPLETE = '13800138004'
+
+const STATUS = '/vakro/vakroOrganization/getStatus'
+const ADD = '/vakro/vakroOrganization/addBase'
+const RECORDS = '/vakro/vakroOrganization/getByUserIdBase'
+const SAVE = '/vakro/vakroOrganization/addOrUpdate'
+const UPDATE_TEL = '/vakro/vakroOrganization/updateTel'
+
+async function signIn(phone: string): Promise<string> {
+  const res = await app.request('/auth/phoneLogin', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, veri: '123456' }),
+  })
+  return (await res.json()).data.access_token
+}
+
+/** Calls a path as a member; long ids are read as text, as the app reads them. */
+async function call(token: string, path: string, body?: unknown, method = 'POST') {
+  const res = await app.request(path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
+    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+  })
+  return JSON.parse((await res.text()).replace(/:(\d{15,})/g, ':"$1"'))
+}
+
+const application = {
+  orgArea: '130000-130200',
+  orgBusinessImg: '/uploads/a.png',
+  orgId: '',
+  orgImg: '',
+  orgJobImg: '/uploads/b.png',
+  orgLinkName: '李明',
+  orgName: '明远培训',
+  orgTel: '19912345678',
+  orgVocation: '1000000000000000101',
+  userId: '',
+  city: '130000',
+  province: '130200',
+}
+
+const details = {
+  orgType: '2',
+  orgCreateTime: '2018-05-01',
+  orgDetailAddress: '杭州市西湖区文三路90号',
+  orgWorkTime: '09:00-18:00',
+  orgBreakTime: 2,
+  orgDetailIntro: '职业技能培训。',
+  orgAllImg: '/uploads/1.png,/uploads/2.png',
+}
+
+beforeEach(() => resetState())
+
+describe('own institution: status and application', () => {
+  it('answers null for a member who never applied, and 401 without a token', async () => {
+    expect((await call(await signIn(MAIN), STATUS)).data).toBeNull()
+    expect((await call('nobody', STATUS)).code).toBe(401)
+  })
+
+  it('gives the rejected member the whole record with its cause', async () => {
+    const { data } = await call(await signIn(REJECTED), STATUS)
+    expect(data).toMatchObject({
+      orgId: '310000000000000002',
+      orgStatus: 0,
+      detailStatus: 0,
+      orgTel: REJECTED,
+    })
+    expect(data.orgCause).toMatch(/&.*=.*#/)
+  })
+
+  it('keeps a new application under review with the area pair as sent, whatever review fields come along', async () => {
+    const token = await signIn(MAIN)
+    const reply = await call(token, ADD, {
+      ...application,
+      orgStatus: 1,
+      detailStatus: 1,
+      orgCause: 'x',
+      userId: '1',
+    })
+    expect(reply.code).toBe(200)
+    const { data } = await call(token, STATUS)
+    expect(data).toMatchObject({
+      orgArea: '130000-130200',
+      city: '130000',
+      province: '130200',
+      orgStatus: 2,
+      detailStatus: 0,
+      orgCause: null,
+      orgVocation: '1000000000000000101',
+    })
+    expect(data.userId).toBe('148123456789012345')
+    expect(data.orgId).toMatch(/^131\d{15}$/)
+  })
+
+  it('lets a rejected member send the record again, under review, with the same id', async () => {
+    const token = await signIn(REJECTED)
+    const reply = await call(token, ADD, { ...application, orgId: '310000000000000002' })
+    expect(reply.code).toBe(200)
+    const { data } = await call(token, STATUS)
+    expect(data).toMatchObject({
+      orgId: '310000000000000002',
+      orgStatus: 2,
+      orgCause: null,
+      orgName: '明远培训',
+    })
+  })
+
+  it.each([
+    ['another member’s orgId', MAIN, { ...application, orgId: '310000000000000004' }],
+    ['a record under review', REVIEWING, application],
+    ['an approved record', APPROVED, application],
+    ['a bad phone', MAIN, { ...application, orgTel: '12812345678' }],
+    ['no licence', MAIN, { ...application, orgBusinessImg: '' }],
+    ['a malformed area', MAIN, { ...application, orgArea: '北京-北京' }],
+  ])('refuses an application with %s and changes nothing', async (_case, phone, body) => {
+    const token = await signIn(phone)
+    const before = (await call(token, STATUS)).data
+    const reply = await call(token, ADD, body)
+    expect(reply.code).not.toBe(200)
+    expect((await call(token, STATUS)).data).toEqual(before)
+    const owner = (await call(await signIn(COMPLETE), STATUS)).data
+    expect(owner.orgName).toBe('静远职业技能培训学校')
+  })
+})
+
+describe('own institution: settings', () => {
+  it('hands out both records; null details for an institution without any', async () => {
+    const complete = (await call(await signIn(COMPLETE), RECORDS)).data
+    expect(complete.vakroOrganization.orgId).toBe('310000000000000004')
+    expect(complete.vakroOrganizationDetail).toMatchObject({ orgWorkTime: '09:00-18:00', orgBreakTime: 2 })
+    const approved = (await call(await signIn(APPROVED), RECORDS)).data
+    expect(approved).toEqual({
+      vakroOrganization: expect.objectContaining({ detailStatus: 0 }),
+      vakroOrganizationDetail: null,
+    })
+  })
+
+  it('saves the details and the phone, never the platform fields, and marks complete details', async () => {
+    const token = await signIn(APPROVED)
+    const { vakroOrganization: base } = (await call(token, RECORDS)).data
+    const reply = await call(token, SAVE, {
+      ...base,
+      ...details,
+      orgName: '改名',
+      orgVocation: '1',
+      orgArea: '110000-110100',
+      orgBusinessImg: '/x.png',
+      orgStatus: 0,
+      orgTel: '19900001111',
+    })
+    expect(reply.code).toBe(200)
+    const after = (await call(token, RECORDS)).data
+    expect(after.vakroOrganization).toEqual({ ...base, orgTel: '19900001111', detailStatus: 1 })
+    expect(after.vakroOrganizationDetail).toMatchObject(details)
+  })
+
+  it('leaves detailStatus at 0 while a detail is missing', async () => {
+    const token = await signIn(APPROVED)
+    const { vakroOrganization: base } = (await call(token, RECORDS)).data
+    await call(token, SAVE, { ...base, ...details, orgAllImg: '' })
+    expect((await call(token, STATUS)).data.detailStatus).toBe(0)
+  })
+
+  it.each([
+    ['another institution’s orgId', { orgId: '310000000000000004' }],
+    ['no orgId', { orgId: null }],
+    ['an unknown type', { orgType: '99' }],
+    ['a bad rest-day value', { orgBreakTime: 7 }],
+    ['a bad phone', { orgTel: '12345' }],
+  ])('refuses a save with %s', async (_case, change) => {
+    const token = await signIn(APPROVED)
+    const { vakroOrganization: base } = (await call(token, RECORDS)).data
+    const reply = await call(token, SAVE, { ...base, ...details, ...change })
+    expect(reply.code).not.toBe(200)
+    expect((await call(token, RECORDS)).data.vakroOrganizationDetail).toBeNull()
+    const other = (await call(await signIn(COMPLETE), RECORDS)).data.vakroOrganizationDetail
+    expect(other.orgType).toBe('1')
+  })
+})
+
+describe('own institution: contact phone', () => {
+  it('binds a new number with the demo code once a code was asked for it', async () => {
+    const token = await signIn(APPROVED)
+    expect((await call(token, UPDATE_TEL, { code: '123456', phone: '19912345678' })).code).not.toBe(200)
+    const sms = await call(token, '/system/sms/get?phone=19912345678&type=1', undefined, 'GET')
+    expect(sms.code).toBe(200)
+    expect((await call(token, UPDATE_TEL, { code: '000000', phone: '19912345678' })).code).not.toBe(200)
+    const reply = await call(token, UPDATE_TEL, { code: '123456', phone: '19912345678' })
+    expect(reply).toMatchObject({ code: 200, msg: '修改成功' })
+    expect((await call(token, STATUS)).data.orgTel).toBe('19912345678')
+  })
+
+  it('refuses a member without an institution', async () => {
+    const token = await signIn(MAIN)
+    await call(token, '/system/sms/get?phone=19912345678&type=1', undefined, 'GET')
+    expect((await call(token, UPDATE_TEL, { code: '123456', phone: '19912345678' })).code).not.toBe(200)
+  })
+})
