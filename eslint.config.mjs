@@ -7,7 +7,14 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 export default defineConfig([
-  globalIgnores(['dist/**', 'dist-*/**', 'playwright-report/**', 'test-results/**', 'src/components.d.ts']),
+  globalIgnores([
+    'dist/**',
+    'dist-*/**',
+    'playwright-report/**',
+    'test-results/**',
+    'src/components.d.ts',
+    'tests/e2e/corpus/**',
+  ]),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/recommended'],

@@ -49,3 +49,22 @@ export interface vakroCircle {
   joinIn?: number
   createUserId?: Id
 }
+
+/** A post as a feed holds it: its pictures already a list. */
+export interface forumPost extends vakroBlog {
+  imgArr: string[]
+}
+
+/** A comment on the page: `show` while its replies are folded away, `child` the replies loaded. */
+export interface shownComment extends blogComment {
+  show: boolean
+  child: blogComment[]
+}
+
+/** The circle form of the creation and editing screen. */
+export interface circleForm {
+  circleDesc: string | null
+  circleImg: string | null
+  circleName: string | null
+  id: Id | null
+}

@@ -1,0 +1,230 @@
+// The forum: circles with their members, posts, comments and replies, and
+// each member's likes and collects. Filled afresh at every reset.
+import { longId, type LongId } from '../json.ts'
+import { DEMO_PHONES, keepFresh, memberByPhone } from '../state.ts'
+
+export interface Circle {
+  id: LongId
+  circleName: string
+  circleDesc: string
+  circleImg: string
+  createUserId: LongId
+  /** user ids of the members, as text; the creator is one */
+  members: Set<string>
+}
+
+export interface Post {
+  id: LongId
+  userId: LongId
+  userNickName: string
+  circleId: LongId | null
+  blogName: string
+  baseContent: string
+  blogContent: string
+  /** JSON text of a list of addresses, as the server stores it; may be null */
+  imgArr: string | null
+  createTime: string
+}
+
+export interface Comment {
+  id: LongId
+  blogId: LongId
+  /** the comment answered; null for a comment on the post */
+  superiorId: LongId | null
+  userId: LongId
+  userNickName: string
+  comment: string
+  createTime: string
+}
+
+export const circles: Circle[] = []
+export const posts: Post[] = []
+export const comments: Comment[] = []
+/** target id (post or comment) -> user ids that like it */
+export const likes = new Map<string, Set<string>>()
+/** post id -> user ids that collected it */
+export const collects = new Map<string, Set<string>>()
+
+export const FORUM_PICTURE_PATH = '/forum-pictures/'
+export const circlePicture = (n: number) => `${FORUM_PICTURE_PATH}circle-${n}.svg`
+export const postPicture = (n: number) => `${FORUM_PICTURE_PATH}post-${n}.svg`
+
+const circleId = (n: number) => longId('171' + String(n).padStart(15, '0'))
+const postId = (n: number) => longId('172' + String(n).padStart(15, '0'))
+const commentId = (n: number) => longId('173' + String(n).padStart(15, '0'))
+
+const CIRCLE_NAMES = [
+  'C++ & 圈#1',
+  'Java 开发交流',
+  '产品经理之家',
+  '人力资源圈',
+  '会计实务',
+  '数据分析师',
+  '土木工程师',
+  '考证互助',
+  '育婴员交流',
+  '职场新人',
+  '前端技术',
+  '运营增长',
+  '财务管理',
+  '健康管理师',
+  '心理咨询',
+  '教师资格',
+  '建造师备考',
+  '电工技能',
+  '平面设计',
+  '新媒体',
+  '法律咨询',
+  '市场营销',
+  '物流供应链',
+  '跨境电商',
+  '创业者说',
+]
+
+const TOPICS = [
+  '如何准备第一次面试',
+  '转行三年的一点体会',
+  '证书到底有没有用',
+  '远程办公经验分享',
+  '薪资谈判的技巧',
+  '职业规划怎么做',
+  '学习路线推荐',
+  '新人入职第一周',
+  '跳槽前要想清楚的事',
+  '工作与生活的平衡',
+]
+
+/** Posts with a form worth testing, by their place in the feed (1 = newest). */
+export const SPECIAL_POSTS = {
+  /** comments with 0, 3, 10 and 12 replies, and more comments than a page */
+  withComments: 1,
+  noCircle: 2,
+  /** "&", "=", "%" and "#" in its title and content */
+  marks: 3,
+  noPictures: 4,
+  hostile: 5,
+} as const
+
+export const MARKS_TITLE = 'Q&A: 薪资=税前×80%? #职场'
+const MARKS_CONTENT = '<p>问&amp;答：月薪=底薪+提成，涨幅 50%，话题 #职场# 与 &lt;b&gt; 标签</p>'
+
+/** Sets window.__forumHacked if any of it runs. */
+export const HOSTILE_CONTENT = [
+  '<p>看起来正常的一段文字</p>',
+  '<script>window.__forumHacked = "script"</script>',
+  '<img src="/nothing-here.png" onerror="window.__forumHacked = \'onerror\'">',
+  '<a href="javascript:window.__forumHacked = \'link\'">点我领取奖励</a>',
+  '<p style="position:fixed;top:0;left:0;width:100%;height:100%;background:red">盖住整个屏幕</p>',
+  '<form action="javascript:window.__forumHacked = \'form\'"><input name="q" value="x"><button>提交</button></form>',
+  '<iframe srcdoc="<script>parent.__forumHacked = \'frame\'</script>"></iframe>',
+  '<svg onload="window.__forumHacked = \'svg\'"></svg>',
+].join('')
+
+function time(day: number, hour = 9): string {
+  const d = Math.max(1, Math.min(28, day))
+  return `2026-11-${String(d).padStart(2, '0')} ${String(hour).padStart(2, '0')}:30:00`
+}
+
+function fill(): void {
+  circles.length = 0
+  posts.length = 0
+  comments.length = 0
+  likes.clear()
+  collects.clear()
+
+  const main = memberByPhone(DEMO_PHONES.main)
+  const others = [
+    memberByPhone(DEMO_PHONES.complete),
+    memberByPhone(DEMO_PHONES.reviewing),
+    memberByPhone(DEMO_PHONES.rejected),
+    memberByPhone(DEMO_PHONES.approved),
+  ]
+  const nick = (m: { profile: Record<string, unknown> }) => String(m.profile.userNickName ?? '')
+
+  CIRCLE_NAMES.forEach((name, i) => {
+    const n = i + 1
+    // the main member created circles 1 and 2 and joined 3 to 5
+    const creator = n <= 2 ? main : others[n % others.length]
+    const members = new Set([String(creator.userId)])
+    if (n <= 5) members.add(String(main.userId))
+    if (n % 3 === 0) members.add(String(others[0].userId))
+    circles.push({
+      id: circleId(n),
+      circleName: name,
+      circleDesc: `${name}：交流经验，互相帮助。`,
+      circleImg: circlePicture(n),
+      createUserId: creator.userId,
+      members,
+    })
+  })
+
+  for (let n = 1; n <= 25; n++) {
+    const author = n % 4 === 0 ? main : others[n % others.length]
+    const circleNo = ((n - 1) % 8) + 1
+    const topic = TOPICS[(n - 1) % TOPICS.length]
+    let blogName = `${topic}（${n}）`
+    let content = `<p>${topic}，欢迎大家一起讨论。</p><p>第 ${n} 帖的正文。</p>`
+    let imgArr: string | null = JSON.stringify(n % 3 === 0 ? [postPicture(n), postPicture(n + 1)] : [])
+    let circle: LongId | null = circleId(circleNo)
+    if (n === SPECIAL_POSTS.withComments) {
+      blogName = '欢迎来到论坛'
+      content =
+        '<p>这里可以<strong>交流</strong>经验。</p><p><a href="https://example.com/guide">论坛指南</a></p>'
+      imgArr = JSON.stringify([postPicture(1), postPicture(2)])
+    }
+    if (n === SPECIAL_POSTS.noCircle) circle = null
+    if (n === SPECIAL_POSTS.marks) {
+      blogName = MARKS_TITLE
+      content = MARKS_CONTENT
+    }
+    if (n === SPECIAL_POSTS.noPictures) imgArr = null
+    if (n === SPECIAL_POSTS.hostile) {
+      blogName = '一篇不安全的帖子'
+      content = HOSTILE_CONTENT
+      imgArr = 'not json'
+    }
+    posts.push({
+      id: postId(n),
+      userId: author.userId,
+      userNickName: nick(author),
+      circleId: circle,
+      blogName,
+      baseContent: content,
+      blogContent: content + (n === SPECIAL_POSTS.withComments ? '<p>（全文完）</p>' : ''),
+      imgArr,
+      createTime: time(28 - n),
+    })
+  }
+
+  // the first post: comments with 0, 3, 10 and 12 replies, then eight more
+  let next = 1
+  const commenters = [main, ...others]
+  const addComment = (blogId: LongId, superiorId: LongId | null, text: string, day: number, k: number) => {
+    const who = commenters[k % commenters.length]
+    const row: Comment = {
+      id: commentId(next++),
+      blogId,
+      superiorId,
+      userId: who.userId,
+      userNickName: nick(who),
+      comment: text,
+      createTime: time(day, 8 + (k % 10)),
+    }
+    comments.push(row)
+    return row
+  }
+  const first = postId(SPECIAL_POSTS.withComments)
+  const replyCounts = [0, 3, 10, 12]
+  replyCounts.forEach((count, i) => {
+    const top = addComment(first, null, `第${i + 1}条评论，有${count}条回复`, 20 - i, i + 1)
+    for (let r = 1; r <= count; r++) addComment(first, top.id, `回复${r}`, 21, r)
+  })
+  for (let i = 5; i <= 12; i++) addComment(first, null, `第${i}条评论`, 20 - i, i)
+  addComment(postId(SPECIAL_POSTS.marks), null, '说得对 & 很有用 = 100%', 18, 2)
+
+  // the main member likes the first post and collected the second
+  likes.set(String(postId(1)), new Set([String(main.userId)]))
+  collects.set(String(postId(2)), new Set([String(main.userId)]))
+}
+
+keepFresh(fill)

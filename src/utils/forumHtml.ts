@@ -1,0 +1,100 @@
+// The one sanitizer for member HTML (forum posts). Only a small set of text
+// tags and pictures survives: no script, no handler, no style, no form
+// control, no frame or object. In a preview (a feed card) links are inert, so
+// a tap falls through to the card; in the full view only http/https links stay,
+// opened in a new context with noopener noreferrer.
+import DOMPurify from 'dompurify'
+
+export type HtmlMode = 'preview' | 'full'
+
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'span',
+  'div',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'del',
+  'sub',
+  'sup',
+  'ol',
+  'ul',
+  'li',
+  'a',
+  'img',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'code',
+  'hr',
+]
+
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height']
+
+const WEB_LINK = /^https?:\/\/[^\s/]/i
+// an address on the app's own server, or an absolute web address
+const PICTURE = /^(https?:\/\/[^\s/]|\/(?!\/))/i
+const DATA_PICTURE = /^data:image\/(png|gif|jpe?g|webp);base64,[a-z0-9+/=\s]*$/i
+
+export function isWebLink(href: string | null | undefined): boolean {
+  return typeof href === 'string' && WEB_LINK.test(href.trim())
+}
+
+function isPictureAddress(src: string): boolean {
+  const text = src.trim()
+  return PICTURE.test(text) || DATA_PICTURE.test(text)
+}
+
+type Purifier = ReturnType<typeof DOMPurify>
+
+const purifiers: Partial<Record<HtmlMode, Purifier>> = {}
+
+function purifier(mode: HtmlMode): Purifier {
+  const made = purifiers[mode]
+  if (made) return made
+  const p = DOMPurify(window)
+  p.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element
+    if (el.tagName === 'A') {
+      const href = el.getAttribute('href')
+      el.removeAttribute('target')
+      el.removeAttribute('rel')
+      if (mode === 'full' && isWebLink(href)) {
+        el.setAttribute('target', '_blank')
+        el.setAttribute('rel', 'noopener noreferrer')
+      } else {
+        el.removeAttribute('href')
+      }
+    } else if (el.tagName === 'IMG') {
+      const src = el.getAttribute('src')
+      if (src !== null && !isPictureAddress(src)) el.removeAttribute('src')
+      // member pictures carry no description: shown as decoration
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
+    }
+  })
+  purifiers[mode] = p
+  return p
+}
+
+/** Member HTML made safe to render; `mode` says whether links are inert. */
+export function sanitizeHtml(html: unknown, mode: HtmlMode = 'full'): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return purifier(mode).sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    // whole subtrees of these go too, beside the defaults (script, style, svg, math, ...)
+    ADD_FORBID_CONTENTS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'select', 'textarea'],
+  }) as string
+}
