@@ -3,6 +3,7 @@
 // with a function that places a picture into the content by its address.
 import Quill from 'quill'
 import 'quill/dist/quill.snow.css'
+import { chooseImage } from '@/platform/media'
 
 export interface EditorOptions {
   placeholder: string
@@ -34,18 +35,13 @@ export function createEditor(el: HTMLElement, options: EditorOptions): ForumEdit
     quill.setSelection(at + 1, 0, 'silent')
   }
   const pickPictures = () => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = PICTURE_TYPES.join(',')
-    input.multiple = true
-    input.style.display = 'none'
-    input.addEventListener('change', () => {
-      const files = acceptedPictures(input.files ?? [])
-      input.remove()
-      if (files.length) options.uploadImage(files, insert)
-    })
-    document.body.appendChild(input)
-    input.click()
+    chooseImage().then(
+      ({ file }) => {
+        const files = acceptedPictures([file])
+        if (files.length) options.uploadImage(files, insert)
+      },
+      () => undefined, // the member cancelled
+    )
   }
   const quill: Quill = new Quill(el, {
     theme: 'snow',
