@@ -1,5 +1,5 @@
 // Small trees shared by the component tests.
-import type { industryNode, occupationNode, regionNode } from '@/types/tree'
+import type { certificateNode, industryNode, occupationNode, regionNode } from '@/types/tree'
 
 export const careerTree: industryNode[] = [
   {
@@ -114,5 +114,29 @@ export const newTree: regionNode[] = [
       ]),
       city(130300, '秦皇岛市', 130000, []),
     ],
+  },
+]
+
+/** Two top groups; 健康管理师 is the name of two leaves, in different groups. */
+export const certificateTree: certificateNode[] = [
+  {
+    id: 1,
+    name: '职业资格',
+    children: [
+      {
+        id: 11,
+        name: '信息技术',
+        children: [
+          { id: '1600000000000010301', name: '软件设计师' },
+          { id: '1600000000000010302', name: '网络工程师' },
+        ],
+      },
+      { id: 12, name: '家政', children: [{ id: '1600000000000020203', name: '健康管理师' }] },
+    ],
+  },
+  {
+    id: 2,
+    name: '行业准入',
+    children: [{ id: 21, name: '医药', children: [{ id: '1600000000000030303', name: '健康管理师' }] }],
   },
 ]

@@ -1,31 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { certificateLeaves, chipsFor, handBack, preselection, readChoice } from '@/utils/certificates'
 import type { certificateNode } from '@/types/tree'
+import { certificateTree } from '../common/fixtures'
 
 // two leaves share the name 健康管理师; the second group of 行业准入 has no leaves
 const tree: certificateNode[] = [
+  certificateTree[0],
   {
-    id: 1,
-    name: '职业资格',
-    children: [
-      {
-        id: 11,
-        name: '信息技术',
-        children: [
-          { id: '1600000000000010301', name: '软件设计师' },
-          { id: '1600000000000010302', name: '网络工程师' },
-        ],
-      },
-      { id: 12, name: '家政', children: [{ id: '1600000000000020203', name: '健康管理师' }] },
-    ],
-  },
-  {
-    id: 2,
-    name: '行业准入',
-    children: [
-      { id: 21, name: '医药', children: [{ id: '1600000000000030303', name: '健康管理师' }] },
-      { id: 22, name: '空组', children: null },
-    ],
+    ...certificateTree[1],
+    children: [...(certificateTree[1].children ?? []), { id: 22, name: '空组', children: null }],
   },
 ]
 const leaves = certificateLeaves(tree)

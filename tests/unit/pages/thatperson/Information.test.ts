@@ -13,6 +13,7 @@ import type { certificateNode, industryNode, regionNode } from '@/types/tree'
 import { fakeServer, NO_REPLY, ok, RawBody, refuse, WithStatus, type Handler } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
+import { certificateTree as certificates } from '../../common/fixtures'
 
 vi.mock('@/platform/media', () => ({ chooseImage: vi.fn(), previewImage: vi.fn() }))
 
@@ -41,28 +42,6 @@ const provinces: regionNode[] = [
       { id: 330100, name: '杭州市' },
       { id: 330200, name: '宁波市' },
     ],
-  },
-]
-const certificates: certificateNode[] = [
-  {
-    id: 1,
-    name: '职业资格',
-    children: [
-      {
-        id: 11,
-        name: '信息技术',
-        children: [
-          { id: '1600000000000010301', name: '软件设计师' },
-          { id: '1600000000000010302', name: '网络工程师' },
-        ],
-      },
-      { id: 12, name: '家政', children: [{ id: '1600000000000020203', name: '健康管理师' }] },
-    ],
-  },
-  {
-    id: 2,
-    name: '行业准入',
-    children: [{ id: 21, name: '医药', children: [{ id: '1600000000000030303', name: '健康管理师' }] }],
   },
 ]
 

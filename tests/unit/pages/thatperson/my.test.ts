@@ -9,6 +9,7 @@ import type { certificateNode, industryNode, regionNode } from '@/types/tree'
 import { fakeServer, NO_REPLY, ok, RawBody, refuse, type Handler } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
+import { certificateTree as certificates } from '../../common/fixtures'
 
 const PROFILE = '/vakro/userInfo/search'
 const SAVE = '/vakro/userInfo/addOrUpdate'
@@ -24,29 +25,6 @@ const career: industryNode[] = [
   },
 ]
 const address: regionNode[] = [{ id: 330000, name: '浙江省', children: [{ id: 330100, name: '杭州市' }] }]
-// 健康管理师 is the name of two leaves
-const certificates: certificateNode[] = [
-  {
-    id: 1,
-    name: '职业资格',
-    children: [
-      {
-        id: 11,
-        name: '信息技术',
-        children: [
-          { id: '1600000000000010301', name: '软件设计师' },
-          { id: '1600000000000010302', name: '网络工程师' },
-        ],
-      },
-      { id: 12, name: '家政', children: [{ id: '1600000000000020203', name: '健康管理师' }] },
-    ],
-  },
-  {
-    id: 2,
-    name: '行业准入',
-    children: [{ id: 21, name: '医药', children: [{ id: '1600000000000030303', name: '健康管理师' }] }],
-  },
-]
 
 const profile = {
   userId: '148123456789012345',
