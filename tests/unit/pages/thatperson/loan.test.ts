@@ -31,9 +31,9 @@ function server(handlers: Record<string, Handler> = {}) {
   })
 }
 
-function open() {
+function open(withTree = true) {
   const store = createAppStore()
-  store.commit('SET_NEWTREELIST', tree)
+  if (withTree) store.commit('SET_NEWTREELIST', tree)
   const mounted = mountPage(loan, { store })
   const { wrapper } = mounted
   const row = (form: number, label: string) =>
@@ -110,10 +110,13 @@ describe('loan form', () => {
     expect(page.vm.form.edu).toBe('3')
   })
 
-  it('stores the residence as three ids and shows their names', async () => {
+  it('stores the residence as three ids and shows their names, with a tree that arrived after the page', async () => {
     server()
-    const page = open()
+    const page = open(false)
     await flushPromises()
+    expect(page.shown(0, '户口所在地')).toBe('请选择户口所在地')
+    // the region picker is made at its first opening, so it takes the tree loaded since
+    page.store.commit('SET_NEWTREELIST', tree)
     await page.row(0, '户口所在地').find('.loan__choose').trigger('click')
     await flushPromises()
     const confirms = page.wrapper.findAll('.van-picker__confirm')

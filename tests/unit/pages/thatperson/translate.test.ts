@@ -86,6 +86,13 @@ describe('assessment screen', () => {
     expect(page.names()).toEqual([])
   })
 
+  it('stops its countdown when the page leaves before the end', async () => {
+    const page = open({ type: '0', data: '{}' }, { ['GET ' + PERSONAL]: () => ok({ records: [], total: 0 }) })
+    await vi.advanceTimersByTimeAsync(1000)
+    page.wrapper.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('opens the product detail with its id and the type', async () => {
     const page = open(
       { type: '0', data: '{}' },
