@@ -221,8 +221,15 @@ test('feedback on a certificate and on a stage reaches the server with its kind 
     [1, '中级Java工程师', '建议补充技术栈要求'],
   ])
   expect(String(commits[0].targetId)).toBe(SOFTWARE_DESIGNER)
-  expect(String(commits[1].targetId)).not.toBe(JAVA_FIRST_STAGE)
-  expect(String(commits[1].targetId)).toMatch(/^111\d{16}$/)
+  // the stage feedback names the stage it was sent from, as the guide reply gives its id
+  const reply = await request.post('/vakro/vakroProfession/guideSearch', {
+    headers: { Authorization: 'Bearer ' + String(await stored(page, 'token')) },
+    data: { professionName: 'Java工程师', professionInterest: industryId(1, 2) },
+  })
+  const middle = /"professionId":(\d+),"professionName":"中级Java工程师"/.exec(await reply.text())
+  expect(middle).not.toBeNull()
+  expect(String(commits[1].targetId)).toBe(middle![1])
+  expect(middle![1]).not.toBe(JAVA_FIRST_STAGE)
 })
 
 test('a javascript: website link opens nothing', async ({ page }) => {

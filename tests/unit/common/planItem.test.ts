@@ -149,22 +149,34 @@ describe('plan-item card: achievement', () => {
     },
   )
 
+  const refusal = () => refuse('操作失败了')
+  const noReply = () => NO_REPLY
+
+  // [variant, haveStatus, failure, shown after the failure, message]
   it.each([
-    ['a refusal', () => refuse('操作失败了'), ['操作失败了']],
-    ['no reply', () => NO_REPLY, ['后端接口连接异常']],
-  ])('turns back to the earlier state after %s', async (_case, handler, toasts) => {
-    for (const [haveStatus, before] of [
-      [0, '实现'],
-      [1, '已实现'],
-    ] as const) {
-      ui.toasts.length = 0
-      const { wrapper } = card({ ...certificate, haveStatus }, 'path', { handler })
+    ['stage', 0, 'a refusal', refusal, '实现', '操作失败了'],
+    ['stage', null, 'no reply', noReply, '实现', '后端接口连接异常'],
+    ['stage', 1, 'a refusal', refusal, '已实现', '操作失败了'],
+    ['saved', 0, 'no reply', noReply, '实现', '后端接口连接异常'],
+    ['saved', 1, 'no reply', noReply, '已实现', '后端接口连接异常'],
+    ['path', 0, 'a refusal', refusal, '实现', '操作失败了'],
+    ['path', 0, 'no reply', noReply, '实现', '后端接口连接异常'],
+    ['path', 1, 'a refusal', refusal, '已实现', '操作失败了'],
+    ['path', 1, 'no reply', noReply, '已实现', '后端接口连接异常'],
+    ['path', null, 'a refusal', refusal, '实现', '操作失败了'],
+    ['pathSaved', 0, 'no reply', noReply, '实现', '后端接口连接异常'],
+  ] as const)(
+    'the %s variant with haveStatus %s turns back after %s',
+    async (variant, haveStatus, _case, handler, after, message) => {
+      const { wrapper } = card({ ...certificate, haveStatus }, variant, { handler })
       await wrapper.find('.plan-item__achieve').trigger('click')
       await flushPromises()
-      expect(shown(wrapper)).toBe(before)
-      expect(ui.toasts).toEqual(toasts)
-    }
-  })
+      expect(shown(wrapper)).toBe(after)
+      expect(wrapper.find('.plan-item__achieve').attributes('aria-pressed')).toBe(String(after === '已实现'))
+      expect(wrapper.find('.plan-item__achieve').attributes('disabled')).toBeUndefined()
+      expect(ui.toasts).toEqual([message])
+    },
+  )
 
   it('ignores taps while the achievement is in flight', async () => {
     let answer: (v: unknown) => void = () => undefined

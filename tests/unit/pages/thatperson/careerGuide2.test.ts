@@ -238,6 +238,25 @@ describe('stage guide: stages', () => {
     expect(page.items()).toEqual(['1.阶段3的第1项', '2.阶段3的第2项'])
   })
 
+  // [section, path, what it shows, shown for the third stage]
+  it.each([
+    ['salary', SALARY, '.guide__salary-now', ['平均月薪3000元']],
+    ['bonus-point', POINTS, '.guide__chip', ['加分3', '沟通']],
+    ['doable-profession', DOABLE, '.guide__doable-name', ['可做3']],
+  ])('drops a late %s reply for a stage that is no longer current', async (_case, path, selector, shown) => {
+    const late: Array<() => void> = []
+    const srv = server()
+    const page = await open()
+    const answer = srv.handlers['POST ' + path]
+    srv.handlers['POST ' + path] = (call) =>
+      stageOf(call) === 2 ? new Promise((r) => late.push(() => r(answer(call)))) : answer(call)
+    await page.click('.guide__tab', '第2阶段')
+    await page.click('.guide__more-stage', '第3阶段')
+    late.forEach((resolve) => resolve())
+    await flushPromises()
+    expect(page.wrapper.findAll(selector).map((e) => e.text())).toEqual(shown)
+  })
+
   it('walks to the last stage with 下一个阶段 and then says so', async () => {
     server()
     const page = await open()
@@ -301,6 +320,50 @@ describe('stage guide: salary block', () => {
   })
 })
 
+describe('stage guide: cities', () => {
+  const pick = async (page: Awaited<ReturnType<typeof open>>, province: regionNode, city: regionNode) => {
+    await page.click('.search-row__city')
+    page.wrapper.findComponent(pickerVue).vm.$emit('confirm', { value: [province, city] })
+    await flushPromises()
+  }
+
+  it('keeps the positions of the last city chosen when an earlier city answers late', async () => {
+    const late: Array<() => void> = []
+    const srv = server()
+    const page = await open()
+    srv.handlers['GET ' + JOBS] = (call) => {
+      const reply = ok({ records: [{ ...position, sendPositionIntro: '在' + call.query.cityId }], total: 1 })
+      return call.query.cityId === '110000-110100' ? new Promise((r) => late.push(() => r(reply))) : reply
+    }
+    await pick(page, address[0], address[0].children![0])
+    await pick(page, address[1], address[1].children![1])
+    late.forEach((resolve) => resolve())
+    await flushPromises()
+    expect(page.jobs()).toEqual(['在330000-330200'])
+    expect(page.wrapper.find('.search-row__ip').text()).toBe('宁波市')
+  })
+
+  it('opens the search page with the search box text and the city', async () => {
+    server()
+    const page = await open()
+    await page.wrapper.find('.search-row__box').setValue('a&b=c')
+    await page.click('.search-row__go')
+    await settled()
+    expect(openedPages()).toEqual([
+      { route: '/pages/thatperson/search', query: { Search: 'a&b=c', ip: '杭州市' } },
+    ])
+  })
+
+  it.each([
+    ['数据分析', '数据分析'],
+    ['', '选择行业'],
+  ])('names the industry bar of industry %j as %s', async (name, label) => {
+    server()
+    const page = await open({ ...guideQuery, name })
+    expect(page.wrapper.find('.guide__industry').attributes('aria-label')).toBe(label)
+  })
+})
+
 describe('stage guide: joining', () => {
   const routes = {
     professionId: stageId(1),
@@ -335,6 +398,17 @@ describe('stage guide: joining', () => {
     expect(page.bar()).toContain('加入计划')
     await page.click('.guide__tab', '第1阶段')
     expect(page.bar()).toContain('已加入')
+  })
+
+  it('gives each route tree a fresh chooser', async () => {
+    const srv = server(undefined, { ['POST ' + JOIN]: () => ok(routes) })
+    const page = await open()
+    await page.click('.guide__join')
+    const first = page.wrapper.findComponent(tree).vm.$.uid
+    await page.click('.guide__join')
+    expect(srv.to(JOIN)).toHaveLength(2)
+    expect(page.wrapper.findComponent(tree).vm.$.uid).not.toBe(first)
+    expect(page.bar()).toContain('加入计划')
   })
 
   it('disables 加入计划 while the join is in flight', async () => {
