@@ -48,6 +48,16 @@ export function createEditor(el: HTMLElement, options: EditorOptions): ForumEdit
     placeholder: options.placeholder,
     modules: {
       toolbar: { container: [['image']], handlers: { image: pickPictures } },
+      // dropped or pasted pictures go through the page's upload too, never inlined as data
+      uploader: {
+        mimetypes: PICTURE_TYPES,
+        handler: (range: { index: number; length: number }, files: File[]) => {
+          const accepted = acceptedPictures(files)
+          if (!accepted.length) return
+          quill.setSelection(range.index, range.length, 'silent')
+          options.uploadImage(accepted, insert)
+        },
+      },
     },
   })
   const toolbarButton = el.parentElement?.querySelector('.ql-image')

@@ -247,11 +247,20 @@ test('a comment and a reply are published on a post', async ({ page }) => {
 })
 
 test('a post with a title, text, a picture and a circle is published', async ({ page, request }) => {
+  // the rich-text widget comes with the editor's own chunk, never before
+  const scripts: Array<Promise<string>> = []
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') scripts.push(res.text().catch(() => ''))
+  })
+  const widgetLoaded = async () => (await Promise.all(scripts)).some((code) => code.includes('ql-editor'))
   const { token, forum } = await openForum(page)
   await forum.getByRole('button', { name: '发布' }).click()
+  expect(await widgetLoaded()).toBe(false)
   await forum.getByRole('button', { name: '发论坛?' }).click()
   await expectRoute(page, EDITOR)
   const editor = on(page, EDITOR)
+  await expect(editor.locator('#div1 .ql-editor')).toBeVisible()
+  expect(await widgetLoaded()).toBe(true)
   await editor.getByPlaceholder('论坛标题').fill('E2E 帖子 & #1')
   const content = editor.locator('#div1 .ql-editor')
   await content.click()

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import forum from '@/pages/thatperson/forum/forum.vue'
 import mycircle from '@/pages/thatperson/forum/mycircle.vue'
 import circleDetails from '@/pages/thatperson/forum/circleDetails.vue'
-import { settled } from '@/platform/router'
+import { routerState, settled } from '@/platform/router'
 import { fakeServer, ok, refuse, type Call, type Handler } from '../../../helpers/server'
 import { ui } from '../../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../../helpers/page'
@@ -78,6 +78,16 @@ describe('post feeds', () => {
       'Q&A: 薪资=税前×80%? #职场',
     ])
     expect(view.footer()).toBe('nomore')
+  })
+
+  it('the forum tab loads its feed once and leaves the runtime tab bar alone when shown again', async () => {
+    const srv = server()
+    const view = await open(forum)
+    view.vm.$options.onShow?.call(view.vm)
+    await flushPromises()
+    expect(srv.to(FEED)).toHaveLength(1)
+    expect(view.cards()).toHaveLength(3)
+    expect(routerState.tabBarHidden).toBe(false)
   })
 
   it('shows the circle label only on posts with a circle, and pictures only for a list of them', async () => {
