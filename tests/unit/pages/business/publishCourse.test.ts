@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import publishCourse from '@/pages/business/publishCourse.vue'
 import { chooseImage } from '@/platform/media'
 import { reLaunch, settled } from '@/platform/router'
-import { fakeServer, ok, type Handler } from '../../helpers/server'
+import { fakeServer, ok, refuse, type Handler } from '../../helpers/server'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
 import { ui } from '../../helpers/ui'
 
@@ -150,6 +150,23 @@ describe('publishCourse', () => {
     const body = server.to(ADD)[0].body as Record<string, unknown>
     expect('sendServiceCourseType' in body).toBe(courseType !== undefined)
     expect(body.sendServiceCourseType).toBe(courseType)
+  })
+
+  it('stores no picture and shows the refusal when an upload is refused', async () => {
+    const { wrapper, input, chooseType, picture, submit, server } = await open(
+      { CourseType: '0' },
+      { 'POST /vakro/upload': () => refuse('图片格式不支持') },
+    )
+    await input('请填写服务名称').setValue('课')
+    await chooseType()
+    await picture('main')
+    await picture('detail')
+    expect(ui.toasts).toEqual(['图片格式不支持', '图片格式不支持'])
+    expect(wrapper.find('.picture-main-add').exists()).toBe(true)
+    expect(wrapper.findAll('.picture-detail')).toHaveLength(0)
+    await submit()
+    expect(ui.toasts).toEqual(['服务价主图不能为空哦~'])
+    expect(server.to(ADD)).toHaveLength(0)
   })
 
   it('labels the type field with the choice and hands it back as the preselection', async () => {

@@ -193,12 +193,13 @@ describe('left taps: where the two pickers differ', () => {
     expect(pane.element.scrollTop).toBe(300)
   })
 
-  it('certificates: marks at once and scrolls to the offset measured before the tap', async () => {
+  it('certificates: starts the right pane at 300, then marks at once and scrolls to the offset measured before the tap', async () => {
     const { pane, leftTap, marked } = await openPicker(selsectCertificate, CERT_TREE)
-    await vi.advanceTimersByTimeAsync(500)
-    await leftTap(1)
-    expect(marked()).toBe(1)
     expect(pane.element.scrollTop).toBe(300)
+    await vi.advanceTimersByTimeAsync(500)
+    await leftTap(2)
+    expect(marked()).toBe(2)
+    expect(pane.element.scrollTop).toBe(800)
   })
 
   it('certificates: scrolling moves the mark again 500 ms after a left tap, not before', async () => {

@@ -1,0 +1,244 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createDevApp } from '../../../devserver/app.ts'
+import { resetState } from '../../../devserver/state.ts'
+
+const app = createDevApp({ root: 'dist-none', control: true })
+
+const MAIN = '13800138000'
+const APPROVED = '13800138003'
+const COMPLETE = '13800138004'
+
+const SERVICES = '/vakro/orgService'
+const POSITIONS = '/vakro/orgPosition'
+const SERVICE_ADD = '/vakro/orgService/add'
+const POSITION_ADD = '/vakro/orgPosition/add'
+
+async function signIn(phone: string): Promise<string> {
+  const res = await app.request('/auth/phoneLogin', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, veri: '123456' }),
+  })
+  return (await res.json()).data.access_token
+}
+
+/** Calls a path as a member; long ids are read as text, as the app reads them. */
+async function call(token: string, path: string, body?: unknown, method = 'POST') {
+  const res = await app.request(path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
+    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+  })
+  return JSON.parse((await res.text()).replace(/:(\d{15,})/g, ':"$1"'))
+}
+
+type Row = Record<string, unknown>
+
+async function list(token: string, path: string, status: number | '' = 1, size = 50): Promise<Row[]> {
+  const reply = await call(token, `${path}?current=1&size=${size}&status=${status}`, undefined, 'GET')
+  expect(reply.code).toBe(200)
+  return reply.data.records
+}
+
+async function control(status: number, kind: 'service' | 'position', name: string) {
+  const res = await app.request('/__dev/publishStatus', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kind, name, status }),
+  })
+  return res.status
+}
+
+const serviceBody = {
+  sendServiceName: '中级会计冲刺班',
+  sendServiceCertId: '1600000000000010201',
+  sendServiceTitle: '考点精讲',
+  sendServicePrice: '2980',
+  sendServiceTitleImg: '/uploads/main.png',
+  sendServiceIntro: '',
+  sendServiceImg: '/uploads/d1.png,/uploads/d2.png',
+}
+
+const positionBody = {
+  sendPositionEduReq: '3',
+  sendPositionExperReq: '不限',
+  sendPositionIntro: '讲授Python课程',
+  sendPositionName: 'Python讲师',
+  sendPositionType: '1300000000000070103',
+  sendPositionSalary: '1000-3000',
+  sendPositionVocation: '1000000000000000302',
+  city: 330000,
+  province: 330200,
+  sendPositionCity: '330000-330200',
+}
+
+beforeEach(() => resetState())
+
+describe('publications: demo lists', () => {
+  it('gives the complete institution services in every status, over ten on show, and no courses', async () => {
+    const token = await signIn(COMPLETE)
+    const shown = await list(token, SERVICES, 1)
+    expect(shown.length).toBeGreaterThan(10)
+    expect((await list(token, SERVICES, 2)).length).toBeGreaterThan(0)
+    expect((await list(token, SERVICES, 0)).length).toBeGreaterThan(0)
+    const all = await list(token, SERVICES, '', 100)
+    expect(all.every((s) => Number(s.sendServiceType) !== 1)).toBe(true)
+    const times = all.map((s) => String(s.sendServiceCreateTime))
+    expect(times).toContain('2024-03-05 10:20:30')
+    expect(times.some((t) => !/\d{4}-\d{1,2}-\d{1,2}/.test(t))).toBe(true)
+    for (const [status, rows] of [
+      [1, shown],
+      [2, await list(token, SERVICES, 2)],
+    ] as const)
+      expect(rows.every((s) => s.sendServiceStatus === status)).toBe(true)
+  })
+
+  it('pages the services by current and size', async () => {
+    const token = await signIn(COMPLETE)
+    const reply = await call(token, SERVICES + '?current=2&size=10&status=1', undefined, 'GET')
+    expect(reply.data.total).toBeGreaterThan(10)
+    expect(reply.data.records).toHaveLength(reply.data.total - 10)
+  })
+
+  it('lists positions in 110000-110100 and in a province whose city is named otherwise', async () => {
+    const token = await signIn(COMPLETE)
+    const areas = (await list(token, POSITIONS, '')).map((p) => p.sendPositionCity)
+    expect(areas).toContain('110000-110100')
+    expect(areas).toContain('330000-330100')
+  })
+
+  it('lists nothing of another member, and asks for a sign-in without a token', async () => {
+    expect(await list(await signIn(MAIN), SERVICES, '')).toEqual([])
+    expect(await list(await signIn(MAIN), POSITIONS, '')).toEqual([])
+    expect((await call('nobody', SERVICES + '?status=1', undefined, 'GET')).code).toBe(401)
+  })
+})
+
+describe('publications: publishing and editing', () => {
+  it('keeps a new service under review with the form fields only', async () => {
+    const token = await signIn(COMPLETE)
+    const reply = await call(token, SERVICE_ADD, {
+      ...serviceBody,
+      sendServiceStatus: 1,
+      sendServiceBuyCount: 99,
+      orgId: '1',
+      userId: '1',
+    })
+    expect(reply.code).toBe(200)
+    const [row] = (await list(token, SERVICES, 2)).filter((s) => s.sendServiceName === '中级会计冲刺班')
+    expect(row).toMatchObject({
+      ...serviceBody,
+      sendServicePrice: 2980,
+      sendServiceStatus: 2,
+      sendServiceBuyCount: 0,
+      orgId: '310000000000000004',
+    })
+    expect(row.userId).not.toBe('1')
+    expect(row.sendServiceId).toMatch(/^141\d{15,16}$/)
+    expect(row.sendServiceCreateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+
+  it('keeps a course out of the service list', async () => {
+    const token = await signIn(COMPLETE)
+    const course = {
+      sendServiceName: 'Python数据分析直播课',
+      sendServiceVocation: '1000000000000000103',
+      sendServiceClassHour: '99',
+      sendServicePrice: 9968,
+      sendServiceImg: '/uploads/main.png',
+      sendServiceIntro: '',
+      sendServiceTitleImg: '/uploads/d1.png,/uploads/d2.png',
+      sendServiceCourseType: '0',
+      sendServiceType: 1,
+    }
+    expect((await call(token, SERVICE_ADD, course)).code).toBe(200)
+    const names = (await list(token, SERVICES, '', 100)).map((s) => s.sendServiceName)
+    expect(names).not.toContain('Python数据分析直播课')
+  })
+
+  it('edits the caller’s own service in place, back to review, with its creation time kept', async () => {
+    const token = await signIn(COMPLETE)
+    const [record] = await list(token, SERVICES, 1)
+    const reply = await call(token, SERVICE_ADD, {
+      ...record,
+      sendServiceName: '改过的名称',
+      sendServiceStatus: 1,
+    })
+    expect(reply.code).toBe(200)
+    const edited = (await list(token, SERVICES, 2)).find((s) => s.sendServiceId === record.sendServiceId)
+    expect(edited).toMatchObject({
+      sendServiceName: '改过的名称',
+      sendServiceStatus: 2,
+      sendServiceCreateTime: record.sendServiceCreateTime,
+    })
+    expect((await list(token, SERVICES, 1)).map((s) => s.sendServiceId)).not.toContain(record.sendServiceId)
+  })
+
+  it.each([
+    ['a service', SERVICES, SERVICE_ADD, 'sendServiceId', 'sendServiceName'],
+    ['a position', POSITIONS, POSITION_ADD, 'sendPositionId', 'sendPositionName'],
+  ])(
+    'refuses an edit of another institution’s %s and changes nothing',
+    async (_case, path, add, idField, nameField) => {
+      const owner = await signIn(COMPLETE)
+      const [record] = await list(owner, path, 1)
+      const body = { ...(add === SERVICE_ADD ? serviceBody : positionBody), [idField]: record[idField] }
+      const reply = await call(await signIn(APPROVED), add, body)
+      expect(reply.code).not.toBe(200)
+      const after = (await list(owner, path, 1)).find((r) => r[idField] === record[idField])
+      expect(after?.[nameField]).toBe(record[nameField])
+    },
+  )
+
+  it('keeps a new position under review with the area pair as sent', async () => {
+    const token = await signIn(COMPLETE)
+    expect((await call(token, POSITION_ADD, { ...positionBody, sendPositionStatus: 1 })).code).toBe(200)
+    const row = (await list(token, POSITIONS, 2)).find((p) => p.sendPositionName === 'Python讲师')
+    expect(row).toMatchObject({ ...positionBody, sendPositionStatus: 2, sendPositionCount: 0 })
+    expect(row?.orgName).toBe('静远职业技能培训学校')
+  })
+
+  it('refuses a position with an empty field', async () => {
+    const token = await signIn(COMPLETE)
+    const reply = await call(token, POSITION_ADD, { ...positionBody, sendPositionSalary: '' })
+    expect(reply.code).not.toBe(200)
+    expect((await list(token, POSITIONS, 2)).map((p) => p.sendPositionName)).not.toContain('Python讲师')
+  })
+
+  it('refuses to publish for a member without an approved institution', async () => {
+    const token = await signIn(MAIN)
+    expect((await call(token, SERVICE_ADD, serviceBody)).code).not.toBe(200)
+    expect((await call(token, POSITION_ADD, positionBody)).code).not.toBe(200)
+  })
+})
+
+describe('publications: shelf and the status control', () => {
+  it.each([
+    ['services', SERVICES, 'sendServiceId', 'sendServiceStatus'],
+    ['positions', POSITIONS, 'sendPositionId', 'sendPositionStatus'],
+  ])(
+    '%s: off the shelf gives 0, back on gives 1; only for the owner',
+    async (_case, path, idField, field) => {
+      const owner = await signIn(COMPLETE)
+      const [record] = await list(owner, path, 1)
+      const id = { [idField]: record[idField] }
+      expect((await call(await signIn(APPROVED), path + '/offShelf', id)).code).not.toBe(200)
+      expect((await list(owner, path, 1)).map((r) => r[idField])).toContain(record[idField])
+
+      const off = await call(owner, path + '/offShelf', id)
+      expect([off.code, off.msg]).toEqual([200, '下架成功'])
+      expect((await list(owner, path, 0)).find((r) => r[idField] === record[idField])?.[field]).toBe(0)
+      const on = await call(owner, path + '/onShelf', id)
+      expect([on.code, on.msg]).toEqual([200, '上架成功'])
+      expect((await list(owner, path, 1)).find((r) => r[idField] === record[idField])?.[field]).toBe(1)
+    },
+  )
+
+  it('sets a status by name through the test control, and refuses an unknown status', async () => {
+    const token = await signIn(COMPLETE)
+    await call(token, SERVICE_ADD, serviceBody)
+    expect(await control(7, 'service', '中级会计冲刺班')).toBe(404)
+    expect(await control(1, 'service', '中级会计冲刺班')).toBe(200)
+    expect((await list(token, SERVICES, 1)).map((s) => s.sendServiceName)).toContain('中级会计冲刺班')
+  })
+})
