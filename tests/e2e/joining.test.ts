@@ -272,7 +272,7 @@ test('the contact phone changes with a code, the wait survives leaving, and a la
   await expectAccessible(page)
 
   // leave and come back: the same countdown goes on
-  await phone.getByRole('img', { name: '返回' }).click()
+  await phone.getByRole('button', { name: '返回' }).click()
   await expectRoute(page, SETTINGS)
   await page.waitForTimeout(2200)
   const left = Number(await stored(page, 'index'))

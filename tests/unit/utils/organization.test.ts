@@ -47,6 +47,31 @@ describe('application checks', () => {
   ])('with %s: %j', (_case, record, message) => {
     expect(applicationProblem(record)).toBe(message)
   })
+
+  // the fields filled one by one, in screen order, with everything after them still empty
+  it.each<[string, Record<string, unknown>, string]>([
+    ['only the name', { orgName: complete.orgName }, '机构行业不能为空哦~'],
+    ['name and industry', { orgName: 'a', orgVocation: '1' }, '机构地区不能为空哦~'],
+    ['up to the area', { orgName: 'a', orgVocation: '1', orgArea: '1-2' }, '联系人姓名不能为空哦~'],
+    [
+      'up to the contact',
+      { orgName: 'a', orgVocation: '1', orgArea: '1-2', orgLinkName: 'b' },
+      '联系电话不能为空哦~',
+    ],
+    [
+      'up to a bad phone',
+      { orgName: 'a', orgVocation: '1', orgArea: '1-2', orgLinkName: 'b', orgTel: '123' },
+      '联系电话格式不对哦~',
+    ],
+    [
+      'up to a good phone',
+      { orgName: 'a', orgVocation: '1', orgArea: '1-2', orgLinkName: 'b', orgTel: complete.orgTel },
+      '营业执照不能为空哦~',
+    ],
+    ['all but the work certificate', { ...complete, orgJobImg: undefined }, '工作证明不能为空哦~'],
+  ])('stops at the first empty field in screen order with %s', (_case, record, message) => {
+    expect(applicationProblem(record)).toBe(message)
+  })
 })
 
 describe('application area', () => {

@@ -96,7 +96,7 @@ describe('contact-phone screen, countdown', () => {
     },
   )
 
-  it('follows the running countdown when the page is left and opened again, with no second ticker', async () => {
+  it('keeps counting after the page is left, and a reopened page follows that one ticker', async () => {
     server()
     const first = open()
     await first.typeNumber('19912345678')
@@ -104,12 +104,15 @@ describe('contact-phone screen, countdown', () => {
     await vi.advanceTimersByTimeAsync(20_000)
     first.wrapper.unmount()
     opened.splice(0)
+    // the wait goes on while the page is closed
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(getStorage('index')).toBe(35)
     const again = open()
     await flush()
-    expect(again.wait()).toBe('40秒后可再次发送')
+    expect(again.wait()).toBe('35秒后可再次发送')
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(again.wait()).toBe('30秒后可再次发送')
-    expect(getStorage('index')).toBe(30)
+    expect(again.wait()).toBe('25秒后可再次发送')
+    expect(getStorage('index')).toBe(25)
   })
 
   it('goes on from the stored seconds after the app restarts', async () => {
