@@ -147,10 +147,13 @@ export function registerMatching(app: Hono): void {
   })
 
   app.get('/vakro/orgPosition/getById', (c) => {
-    if (!memberOf(c)) return expired(c)
+    const member = memberOf(c)
+    if (!member) return expired(c)
     const id = c.req.query('sendPositionId')
     const position = positions.find((p) => sameId(p.sendPositionId, id))
-    return ok(c, position && onShow(position) ? position : null)
+    // members see positions on show; the owner also sees their own under review or off the shelf
+    const visible = position && (onShow(position) || sameId(position.userId, member.userId))
+    return ok(c, visible ? position : null)
   })
 
   app.get('/vakro/vakroOrganization/getOrgDetail', (c) => {

@@ -9,6 +9,7 @@ const TAB = '/pages/thatperson/careerMatching'
 const DETAIL = '/pages/business/occupationDetails'
 const ALL = '/pages/business/allPositions'
 const JOBS = '/pages/thatperson/allPositions'
+const GUIDE = '/pages/thatperson/careerGuide2'
 
 const on = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
 
@@ -139,14 +140,32 @@ test('查看全部匹配职位 lists at most ten matches, and an industry narrow
   await expect(list.locator('.position-row__org')).toHaveText(Array(5).fill('数联智能信息服务中心'))
 })
 
-test("a profession's positions arrive page by page, with the city and education of each", async ({
+test("更多职位 on a profession's guide lists its positions page by page, with the city and education of each", async ({
   page,
 }) => {
   await signIn(page)
   await treesArrived(page)
-  const params = { professionId: '1600000000000000001', cityId: '', current: 1, size: 10 }
-  await openPage(page, `${JOBS}?params=${encodeURIComponent(JSON.stringify(params))}`)
+  const guideQuery = new URLSearchParams({
+    professionName: 'Java工程师',
+    id: '1000000000000000102',
+    name: '数据分析',
+    ip: '全国',
+    careerArr: '[]',
+  })
+  await openPage(page, `${GUIDE}?${guideQuery}`)
+  await expectRoute(page, GUIDE)
+  const guide = on(page, GUIDE)
+  await expect(guide.locator('.guide__job').first()).toBeVisible()
+  const firstPage = page.waitForRequest((r) => r.url().includes('/vakro/matching/jobMatching'))
+  await guide.getByRole('button', { name: '更多职位' }).click()
   await expectRoute(page, JOBS)
+  const asked = new URL((await firstPage).url()).searchParams
+  expect([asked.get('professionId'), asked.get('cityId'), asked.get('current'), asked.get('size')]).toEqual([
+    '1600000000000000001',
+    '',
+    '1',
+    '10',
+  ])
   const jobs = on(page, JOBS)
   await expect(jobs.locator('.job-row__city').first()).toHaveText('北京市')
   await expectAccessible(page)

@@ -161,6 +161,18 @@ describe('development server: a position and applying', () => {
     expect((await post('/vakro/midPosition/apply', { sendPositionId })).msg).toBe(msg)
   })
 
+  it('serves its owner a position off the shelf, which others cannot see', async () => {
+    const owner = memberByPhone(DEMO_PHONES.complete)
+    const { positions } = await import('../../../devserver/data/records.ts')
+    const offShelf = positions.find(
+      (p) => String(p.userId) === String(owner.userId) && Number(p.sendPositionStatus) === 0,
+    )!
+    const sendPositionId = String(offShelf.sendPositionId)
+    expect((await get('/vakro/orgPosition/getById', { sendPositionId })).data).toBeNull()
+    const seen = await get('/vakro/orgPosition/getById', { sendPositionId }, issueToken(owner))
+    expect(seen.data).toMatchObject({ sendPositionId, sendPositionStatus: 0 })
+  })
+
   it("refuses the institution owner's application for their own position", async () => {
     const owner = issueToken(memberByPhone(DEMO_PHONES.complete))
     const { positions } = await import('../../../devserver/data/records.ts')

@@ -29,10 +29,10 @@ const career: industryNode[] = [
   },
 ]
 
-// value "4" is 本科 while sort 4 is 大专: the detail matches on the value
+// sort 4 is 大专 (listed first) while value "4" is 本科: the detail matches on the value
 const eduList = [
-  { dictValue: '4', dictLabel: '本科', dictSort: 3 },
   { dictValue: '3', dictLabel: '大专', dictSort: 4 },
+  { dictValue: '4', dictLabel: '本科', dictSort: 3 },
 ]
 
 const org = (fields: Record<string, unknown> = {}) => ({

@@ -15,10 +15,10 @@ const address: regionNode[] = [
   { id: 110000, name: '北京市', children: [{ id: 110100, name: '北京城区' }] },
 ]
 
-// sort 3 is 大专 while value "3" is 本科
+// value "3" is 本科 (listed first) while sort 3 is 大专: the list matches on the sort
 const eduList = [
-  { dictValue: '4', dictLabel: '大专', dictSort: 3 },
   { dictValue: '3', dictLabel: '本科', dictSort: 4 },
+  { dictValue: '4', dictLabel: '大专', dictSort: 3 },
 ]
 
 const PARAMS = { professionId: '1600000000000000001', cityId: '', current: 1, size: 10 }

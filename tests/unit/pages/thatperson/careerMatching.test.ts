@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import careerMatching from '@/pages/thatperson/careerMatching.vue'
-import { settled } from '@/platform/router'
+import { routerState, settled } from '@/platform/router'
 import type { matchingPost } from '@/types/matching'
 import { fakeServer, ok, refuse, type Handler } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
@@ -67,10 +67,16 @@ function held() {
   }
 }
 
-function server(lists: matchingPost[][], match: Handler = () => ok({ records: positions(5), total: 37 })) {
+function server(
+  lists: Array<matchingPost[] | (() => unknown)>,
+  match: Handler = () => ok({ records: positions(5), total: 37 }),
+) {
   let round = 0
   return fakeServer({
-    ['GET ' + LIST]: () => ok(lists[Math.min(round++, lists.length - 1)]),
+    ['GET ' + LIST]: () => {
+      const next = lists[Math.min(round++, lists.length - 1)]
+      return typeof next === 'function' ? next() : ok(next)
+    },
     ['GET ' + MATCH]: match,
   })
 }
@@ -128,6 +134,7 @@ describe('matching tab: starting a matching', () => {
     const srv = server([[JAVA]])
     const tab = await open()
     expect(tab.wrapper.find('.matching__ip').text()).toBe('全国')
+    expect(tab.wrapper.findComponent(PickerStub).exists()).toBe(false)
     await tab.start()
     expect(ui.toasts).toEqual(['请先选择位置'])
     expect(tab.turning()).toBe(false)
@@ -367,6 +374,29 @@ describe('matching tab: the posts reload after the post picker', () => {
     }
   })
 
+  it('follows a chip tapped while the posts reload to its new place', async () => {
+    const replies = held()
+    server([[JAVA, PM], () => replies.reply(ok([UI, PM, JAVA]))])
+    const tab = await open()
+    await tab.submitPosts()
+    await tab.chip(1)
+    replies.release()
+    await flushPromises()
+    expect(tab.chips()).toEqual(['UI设计师', '产品经理', 'Java工程师'])
+    expect(tab.marked()).toBe('产品经理')
+    expect(tab.hint()).toBe('添加意向岗位后开始匹配"产品经理"')
+  })
+
+  it('keeps the chips and the selection when the reload is refused', async () => {
+    server([[JAVA, PM], () => refuse('服务繁忙')])
+    const tab = await open()
+    await tab.chip(1)
+    await tab.submitPosts()
+    expect(ui.toasts).toEqual(['服务繁忙'])
+    expect(tab.chips()).toEqual(['Java工程师', '产品经理'])
+    expect(tab.marked()).toBe('产品经理')
+  })
+
   it('empties the post name when every post was removed', async () => {
     server([[JAVA, PM], []])
     const tab = await open()
@@ -394,5 +424,24 @@ describe('matching tab: the posts reload after the post picker', () => {
     expect(tab.vm.name).toBe('开始匹配')
     if (button) expect(tab.mainButton().text()).toBe(button)
     else expect(tab.bubbles()).toHaveLength(5)
+  })
+})
+
+describe('matching tab: its own bar', () => {
+  it('hides the runtime bar and draws four items with the third marked; a tap switches tab', async () => {
+    server([[JAVA]])
+    const tab = await open()
+    expect(routerState.tabBarHidden).toBe(true)
+    const items = tab.wrapper.findAll('.matching-tabs__item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '企业服务', '职业匹配', '我的'])
+    expect(items.map((i) => i.classes().includes('matching-tabs__item--on'))).toEqual([
+      false,
+      false,
+      true,
+      false,
+    ])
+    await items[1].trigger('click')
+    await settled()
+    expect(openedPages().map((p) => p.route)).toEqual(['/pages/thatperson/industryMatching'])
   })
 })
