@@ -85,7 +85,7 @@ test('the institution closes the order a member placed, and opens its service wi
   await expect(service.locator('.head__name')).toHaveText(serviceName)
   await expect(service.locator('.head__org')).toHaveText(COMPLETE_NAME)
   await expect(service.locator('.bar')).toHaveCount(0)
-  await page.getByRole('img', { name: '返回' }).last().click()
+  await service.getByRole('button', { name: '返回' }).click()
   await expectRoute(page, WORK)
   // the tab came back on its last filter
   await expect(work.getByRole('tab', { name: '处理完成' })).toHaveAttribute('aria-selected', 'true')
@@ -117,7 +117,7 @@ test('"收到的简历" opens a resume with its projects read-only, and "不合�
   const project = on(page, PROJECT)
   await expect(project.locator('input').first()).toHaveValue('校园网改造 & 运维')
   await expect(project.getByRole('button', { name: '保存项目经历' })).toHaveCount(0)
-  await page.getByRole('img', { name: '返回' }).last().click()
+  await project.getByRole('button', { name: '返回' }).click()
   await expectRoute(page, RESUME)
 
   await resume.getByRole('button', { name: '不合适' }).click()

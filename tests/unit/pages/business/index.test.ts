@@ -145,6 +145,39 @@ describe('work items: position applications', () => {
     expect(types(srv, APPLICATIONS)).toEqual(['0', '2'])
   })
 
+  it.each([
+    ['succeeds', () => ok(), 2],
+    ['is refused', () => refuse('无权处理该投递', 403), 1],
+  ])('"不合适" reloads the applications in view only when it %s', async (_case, answer, loads) => {
+    const srv = server({
+      ['GET ' + APPLICATIONS]: () => ok({ records: [application], total: 1 }),
+      'POST /vakro/orgPosition/opt': answer,
+    })
+    const { wrapper } = await open()
+    await wrapper.findAll('.menu__item')[1].trigger('click')
+    await flushPromises()
+    await wrapper.findAll('.subtabs__item')[1].trigger('click')
+    await flushPromises()
+    await wrapper.find('.card__unsuitable').trigger('click')
+    await flushPromises()
+    expect(srv.to('/vakro/orgPosition/opt').map((c) => c.body)).toEqual([
+      { userPositionId: '125000000000000001' },
+    ])
+    expect(types(srv, APPLICATIONS)).toEqual(['0', '1', '1'].slice(0, loads + 1))
+    expect(srv.to(ORDERS)).toHaveLength(1)
+  })
+
+  it('shows a marked application with the check and "不合适", without the button', async () => {
+    server({ ['GET ' + APPLICATIONS]: () => ok({ records: [{ ...application, orgOpt: 1 }], total: 1 }) })
+    const { wrapper } = await open()
+    await wrapper.findAll('.menu__item')[1].trigger('click')
+    await flushPromises()
+    const card = wrapper.find('.card--application')
+    expect(card.find('.card__done').text()).toBe('不合适')
+    expect(card.find('.card__unsuitable').exists()).toBe(false)
+    expect(card.find('.card__resume').exists()).toBe(true)
+  })
+
   it('opens the resume with the profile, the projects and the two ids, intact', async () => {
     const srv = server({
       ['GET ' + APPLICATIONS]: () => ok({ records: [application], total: 1 }),

@@ -3,10 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import detail from '@/pages/thatperson/Institutiondetails.vue'
 import { settled } from '@/platform/router'
 import { previewImage } from '@/platform/media'
+import { makePhoneCall } from '@/platform/device'
 import { createAppStore } from '@/store'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
 
 vi.mock('@/platform/media', () => ({ previewImage: vi.fn() }))
+vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn() }))
 
 const row = {
   conditionVo1: {
@@ -44,6 +46,7 @@ function open(params: object = row, params2: object = org) {
 beforeEach(() => {
   useTestRouter()
   vi.mocked(previewImage).mockReset()
+  vi.mocked(makePhoneCall).mockReset()
 })
 
 describe('institution detail', () => {
@@ -89,5 +92,12 @@ describe('institution detail', () => {
     expect(opened.query.sendServiceId).toBe('123000000000000001')
     expect(JSON.parse(opened.query.parmars2)).toEqual(row)
     expect(JSON.parse(opened.query.parmars3)).toEqual(org)
+  })
+
+  it('"电话联系" dials the number of the public view, not the row\'s', async () => {
+    const { wrapper } = open({ conditionVo1: { ...row.conditionVo1, orgTel: '0000' } })
+    await flushPromises()
+    await wrapper.find('.detail__bar button').trigger('click')
+    expect(vi.mocked(makePhoneCall).mock.calls).toEqual([['010-65668899']])
   })
 })

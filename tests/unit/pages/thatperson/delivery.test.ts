@@ -123,6 +123,20 @@ describe('my applications', () => {
     expect(wrapper.find('.band__title').text()).toBe('我的办理')
   })
 
+  it('keeps the rows it shows when a reload is refused', async () => {
+    let refused = false
+    server({
+      ['GET ' + SERVICES]: () => (refused ? refuse('服务器开小差了') : ok({ records: [record], total: 1 })),
+    })
+    const { wrapper } = open('1')
+    await flushPromises()
+    refused = true
+    await wrapper.findAll('.tabs__item')[1].trigger('click')
+    await flushPromises()
+    expect(ui.toasts).toContain('服务器开小差了')
+    expect(wrapper.findAll('.card__name').map((n) => n.text())).toEqual(['高级电工取证'])
+  })
+
   it.each([
     ['comes back as null', () => ok(null)],
     ['is refused', () => refuse('失败')],

@@ -206,6 +206,20 @@ describe('institutions for a certificate: the profile prompt', () => {
     expect(openedPages().map((p) => p.route)).toEqual(['/pages/thatperson/Information'])
   })
 
+  it.each([['.notice__later'], ['.notice__close'], ['.van-popup__close-icon'], ['.van-overlay']])(
+    'closes on a tap on %s without opening a page',
+    async (control) => {
+      fakeServer({ ['POST ' + SEARCH]: () => ok([]) })
+      setk('userSchool', '')
+      const page = open()
+      await flushPromises()
+      await page.wrapper.find(control).trigger('click')
+      await settled()
+      expect(page.vm.userif).toBe(false)
+      expect(openedPages()).toEqual([])
+    },
+  )
+
   it('stays closed with education "0" and a school', async () => {
     fakeServer({ ['POST ' + SEARCH]: () => ok([]) })
     setk('userEducation', '0')

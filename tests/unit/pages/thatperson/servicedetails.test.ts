@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import servicedetails from '@/pages/thatperson/servicedetails.vue'
 import servicedetails2 from '@/pages/thatperson/servicedetails2.vue'
 import { navigateTo, settled } from '@/platform/router'
+import { makePhoneCall } from '@/platform/device'
 import { setk } from '@/utils/storage'
 import type { certificateNode } from '@/types/tree'
 import { fakeServer, ok, refuse, type Handler } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
+
+vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn() }))
 
 const INFO = '/vakro/orgService/getInfo'
 const APPLY = '/vakro/midService/apply'
@@ -54,6 +57,7 @@ async function open2(query: Record<string, string> = {}) {
 
 beforeEach(() => {
   useTestRouter()
+  vi.mocked(makePhoneCall).mockReset()
 })
 
 describe('service by id', () => {
@@ -86,7 +90,7 @@ describe('service by id', () => {
     ['the same text', OWNER, OWNER, false],
     ['someone else', '148123456789012345', OWNER, true],
     ['no stored id', null, OWNER, true],
-  ])('with %s shows the bar: %4$s', async (_case, stored, serviceOwner, shown) => {
+  ])('with %s (stored %j, owner %j) shows the bar: %s', async (_case, stored, serviceOwner, shown) => {
     if (stored !== null) setk('userId', stored)
     let release: (v: unknown) => void = () => {}
     server({ ['GET ' + INFO]: () => new Promise((r) => (release = r)) })
@@ -139,6 +143,8 @@ describe('service by id', () => {
 describe('service handed over whole', () => {
   it('shows the price as served, the row name and the subtitle, and applies with the query id', async () => {
     const srv = server()
+    await navigateTo({ url: '/pages/thatperson/Institutiondetails' })
+    await navigateTo({ url: '/pages/thatperson/servicedetails' })
     const { wrapper } = mountPage(servicedetails, {
       query: {
         parmars: JSON.stringify(service),
@@ -156,5 +162,37 @@ describe('service handed over whole', () => {
     await flushPromises()
     expect(srv.to(APPLY)[0].body).toEqual({ sendServiceId: service.sendServiceId })
     expect(document.body.textContent).toContain('机构收到后会第一时间联系你')
+    // here "我知道了" only closes the popup
+    await wrapper.find('.done__ok').trigger('click')
+    await flushPromises()
+    await settled()
+    expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(openedPages().map((p) => p.route)).toEqual([
+      '/pages/thatperson/Institutiondetails',
+      '/pages/thatperson/servicedetails',
+    ])
+  })
+})
+
+describe('phoning the institution', () => {
+  it.each([
+    ['the handed-over service', 'the public view', '010-65668899'],
+    ['the service by id', 'the query', '010-1'],
+  ])('on %s "电话联系" dials the number of %s', async (page, _source, number) => {
+    server()
+    const { wrapper } =
+      page === 'the handed-over service'
+        ? mountPage(servicedetails, {
+            query: {
+              parmars: JSON.stringify(service),
+              sendServiceId: service.sendServiceId,
+              parmars2: JSON.stringify({ conditionVo1: { orgName: '启航', orgTel: '0000' } }),
+              parmars3: JSON.stringify({ orgTel: '010-65668899' }),
+            },
+          })
+        : await open2()
+    await flushPromises()
+    await wrapper.find('.bar__call').trigger('click')
+    expect(vi.mocked(makePhoneCall).mock.calls).toEqual([[number]])
   })
 })
