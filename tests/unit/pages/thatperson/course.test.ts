@@ -8,10 +8,16 @@ import { ui } from '../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
 import { COURSE_LIST, DETAIL, course, courses } from './courseRecords'
 
+/** the preselection each stand-in panel was created with, in order */
+let panels: string[] = []
+
 // the industry panel as a stand-in that shows its preselection and answers for the member
 const ScrollsStub = defineComponent({
   props: { alls: { type: Object as PropType<{ id?: string; name?: string }>, default: () => ({}) } },
   emits: ['submit'],
+  created() {
+    panels.push(JSON.stringify(this.alls))
+  },
   render() {
     return h('div', { class: 'scrolls-stub', 'data-alls': JSON.stringify(this.alls) })
   },
@@ -38,6 +44,7 @@ async function open() {
 
 beforeEach(() => {
   useTestRouter()
+  panels = []
 })
 
 describe('course tab: loading', () => {
@@ -105,6 +112,18 @@ describe('course tab: where things lead', () => {
     expect(openedPages()).toEqual([page])
   })
 
+  it('sends and opens nothing from the search box', async () => {
+    const srv = server()
+    const tab = await open()
+    const box = tab.wrapper.find('.course__search-box')
+    await box.setValue('电工')
+    await box.trigger('keydown', { key: 'Enter' })
+    await settled()
+    await flushPromises()
+    expect(openedPages()).toEqual([])
+    expect(srv.calls).toHaveLength(1)
+  })
+
   it('opens nothing when the icon of 每日签到 is tapped', async () => {
     server()
     const tab = await open()
@@ -146,6 +165,18 @@ describe('course tab: the category popup', () => {
     })
     expect(srv.to(COURSE_LIST)).toHaveLength(1)
     expect(tab.names('.course__cards')).toHaveLength(5)
+  })
+
+  it('creates a fresh panel at each opening, given the choice made before', async () => {
+    server()
+    const tab = await open()
+    await tab.tap('.course__menu--vocation')
+    tab.wrapper.findComponent(ScrollsStub).vm.$emit('submit', { id: '301', name: '软件开发' })
+    await flushPromises()
+    await tab.tap('.course__menu--vocation')
+    await tab.tap('.course__vocation-close')
+    await tab.tap('.course__menu--vocation')
+    expect(panels).toEqual(['{}', '{"id":"301","name":"软件开发"}', '{"id":"301","name":"软件开发"}'])
   })
 
   it('closes on its close mark', async () => {
