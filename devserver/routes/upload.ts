@@ -27,13 +27,15 @@ export function registerUpload(app: Hono): void {
     const token = c.req.header('Authorization') ?? ''
     const member = state.tokens.get(token)
     if (!member || member.closed) return fail(c, '登录状态已过期', 401)
-    let file: unknown
+    let file: string | File | undefined
     try {
-      file = (await c.req.parseBody())['file']
+      const field = (await c.req.parseBody())['file']
+      file = Array.isArray(field) ? undefined : field
     } catch {
       return fail(c, '上传内容无效')
     }
-    if (!(file instanceof File)) return fail(c, '请选择图片')
+    // a text field is no file (checked by kind, not by class: the File class depends on the runtime)
+    if (!file || typeof file === 'string') return fail(c, '请选择图片')
     const ext = TYPES[file.type]
     if (!ext) return fail(c, '只能上传图片')
     if (file.size > MAX_BYTES) return fail(c, '图片不能超过5MB')

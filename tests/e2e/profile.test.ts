@@ -210,7 +210,7 @@ test.describe('profile editor', () => {
 
     // an avatar left unsaved is not kept
     await upload()
-    await editor.getByRole('img', { name: '返回' }).click()
+    await editor.getByRole('button', { name: '返回' }).click()
     await expectRoute(page, CARD)
     await expect(card.locator('.card__avatar')).not.toHaveAttribute('src', /\/uploads\//)
     expect(field(await serverProfile(request, token), 'userAvatar')).toBe('')

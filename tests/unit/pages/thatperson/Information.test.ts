@@ -165,6 +165,36 @@ describe('profile editor: the rows', () => {
     expect(openedPages().at(-1)).toEqual({ route: '/pages/thatperson/certificate', query: { arrId: '[]' } })
   })
 
+  it('shows the rows in layout order, text rows with their placeholders', async () => {
+    server({ ['GET ' + PROFILE]: () => ok({ ...blank, userId: '1', userAvatar: '' }) })
+    const editor = await open()
+    const rows = editor.wrapper
+      .findAll('.row')
+      .map((row) => [
+        row.find('.row__label').text(),
+        row.find('input').exists()
+          ? row.find('input').attributes('placeholder')
+          : row.find('.row__value').text(),
+      ])
+    expect(rows).toEqual([
+      ['姓名', '建议填写真实姓名，用于职位匹配'],
+      ['性别', '请选择'],
+      ['生日', '请选择'],
+      ['联系电话', '请输入联系电话'],
+      ['学历', '请选择'],
+      ['毕业院校', '请填写毕业院校'],
+      ['专业', '请填写所学专业'],
+      ['入学时间', '请选择'],
+      ['毕业时间', '请选择'],
+      ['现居住城市', '请选择'],
+      ['意向行业', '请选择'],
+      ['现从事行业', '请选择'],
+      ['现行业从事时间', '请选择'],
+      ['以前从事过的行业', '请选择'],
+    ])
+    expect(editor.wrapper.find('.avatar__caption').text()).toBe('建议上传 本人职业照, 匹配更精准')
+  })
+
   it('lets no text row take a twelfth character', async () => {
     server()
     const editor = await open()
@@ -219,6 +249,20 @@ describe('profile editor: the rows', () => {
       await flushPromises()
       expect(editor.shown(model)).toBe(label)
     }
+  })
+
+  it('closes the industry sheet through its named close control, changing nothing', async () => {
+    server()
+    const editor = await open()
+    await editor.row('userVocation').trigger('click')
+    const sheet = () => editor.wrapper.findAll('.van-popup').find((p) => p.find('.scrolls-stub').exists())!
+    expect(sheet().isVisible()).toBe(true)
+    const close = sheet().find('[aria-label="关闭"]')
+    expect(close.attributes('role')).toBe('button')
+    await close.trigger('click')
+    await flushPromises()
+    expect(sheet().isVisible()).toBe(false)
+    expect(editor.shown('userVocation')).toBe('数据分析')
   })
 })
 

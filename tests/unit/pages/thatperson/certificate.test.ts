@@ -291,6 +291,29 @@ describe('certificate picker: the left bar', () => {
   })
 })
 
+describe('certificate picker: the left bar, a last section too short to reach the top', () => {
+  it('keeps the tapped entry marked through the scroll the tap causes, and tracks later scrolls', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeSectionTops([100, 400, 900])
+    const picker = await open('[]')
+    const pane = picker.page().find('.two-pane__right').element
+    // the pane can scroll no further than 500: section 2 (offset 800) never reaches the top
+    clampScrollTop(pane, () => 500)
+    await vi.advanceTimersByTimeAsync(500)
+    await picker.page().findAll('.two-pane__tab')[2].trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(pane.scrollTop).toBe(500)
+    pane.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(picker.left()).toBe(2)
+    // the member's own scroll afterwards moves the mark again
+    ;(pane as HTMLElement).scrollTop = 0
+    pane.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(picker.left()).toBe(0)
+  })
+})
+
 describe('certificate picker: no tree', () => {
   it('shows "暂无数据" and still hands back what remains of the starting choice', async () => {
     const picker = await open(

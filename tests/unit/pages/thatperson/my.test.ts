@@ -267,6 +267,21 @@ describe('personal card: links', () => {
     expect(openedPages()).toEqual([{ route, query }])
   })
 
+  it.each([
+    [0, '首页', '/pages/thatperson/index'],
+    [1, '我的', '/pages/thatperson/my'],
+  ])('marks no item of its two-item bar, and item %s (%s) switches tab to %s', async (k, _name, route) => {
+    server()
+    const card = await open()
+    const items = card.wrapper.findAll('.home-tabs__item')
+    expect(items.map((item) => item.attributes('aria-label'))).toEqual(['首页', '我的'])
+    expect(card.wrapper.findAll('.home-tabs__item--on')).toHaveLength(0)
+    expect(card.wrapper.findAll('[aria-current]')).toHaveLength(0)
+    await items[k].trigger('click')
+    await settled()
+    expect(openedPages().map((p) => p.route)).toEqual([route])
+  })
+
   it('opens a project row with its record intact', async () => {
     server()
     const card = await open()
