@@ -23,6 +23,7 @@ describe('load-more footer: asking after an arrival', () => {
     ['asks no more when the new rows pushed the footer out of reach, before the observer says so', false, 1],
   ])('%s', async (_case, stillNear, asks) => {
     const footer = mount(loadMore, { props: { status: 'loadmore', arrivals: 0 } })
+    vi.mocked(isNearViewport).mockReturnValue(true)
     report(true)
     expect(footer.emitted('reach-end')).toHaveLength(1)
     await footer.setProps({ status: 'loading' })
@@ -30,6 +31,18 @@ describe('load-more footer: asking after an arrival', () => {
     await footer.setProps({ status: 'loadmore', arrivals: 1 })
     await flushPromises()
     expect(footer.emitted('reach-end')).toHaveLength(asks)
+  })
+})
+
+describe('load-more footer: entering the zone', () => {
+  it.each([
+    ['asks when the footer is in reach as laid out now', true, 1],
+    ['asks nothing on a late report when rows that arrived since pushed it away', false, 0],
+  ])('%s', async (_case, nearNow, asks) => {
+    const footer = mount(loadMore, { props: { status: 'loadmore', arrivals: 1 } })
+    vi.mocked(isNearViewport).mockReturnValue(nearNow)
+    report(true)
+    expect(footer.emitted('reach-end') ?? []).toHaveLength(asks)
   })
 })
 
