@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDevApp } from '../../../devserver/app.ts'
 import { issueToken, memberByPhone, resetState } from '../../../devserver/state.ts'
 import { services } from '../../../devserver/data/records.ts'
+import { app } from './helpers'
 
-const app = createDevApp({ root: 'dist-none', control: true })
 let token = ''
 
 beforeEach(() => {

@@ -1,21 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDevApp } from '../../../devserver/app.ts'
 import { resetState } from '../../../devserver/state.ts'
+import { app, read, signIn as signInToken } from './helpers'
 
-const app = createDevApp({ root: 'dist-none', control: true })
-
-async function signIn(phone: string): Promise<Record<string, string>> {
-  const res = await app.request('/auth/phoneLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, veri: '123456' }),
-  })
-  const token = ((await res.json()) as { data: { access_token: string } }).data.access_token
-  return { Authorization: 'Bearer ' + token }
-}
-
-// long ids kept as text, as the app reads them
-const read = async (res: Response) => JSON.parse((await res.text()).replace(/:(\d{15,})/g, ':"$1"'))
+const signIn = async (phone: string): Promise<Record<string, string>> => ({
+  Authorization: 'Bearer ' + (await signInToken(phone)),
+})
 const get = async (auth: Record<string, string>, path: string) =>
   read(await app.request(path, { headers: auth }))
 const post = async (auth: Record<string, string>, path: string, body: unknown) =>

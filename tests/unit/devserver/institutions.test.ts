@@ -1,31 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDevApp } from '../../../devserver/app.ts'
 import { resetState } from '../../../devserver/state.ts'
-
-const app = createDevApp({ root: 'dist-none', control: true })
-
-const MAIN = '13800138000'
-const COMPLETE = '13800138004'
-const APPROVED = '13800138003'
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.request('/auth/phoneLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, veri: '123456' }),
-  })
-  return (await res.json()).data.access_token
-}
-
-/** Calls a path as a member; long ids are read as text, as the app reads them. */
-async function call(token: string, path: string, body?: unknown) {
-  const res = await app.request(path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return JSON.parse((await res.text()).replace(/:(\d{15,})/g, ':"$1"'))
-}
+import { MAIN, APPROVED, COMPLETE, signIn, call, get } from './helpers'
 
 beforeEach(() => resetState())
 
@@ -60,7 +35,7 @@ describe('applying for a service', () => {
     const second = await call(token, '/vakro/midService/apply', { sendServiceId: '123000000000000001' })
     expect(first.code).toBe(200)
     expect(second.code).not.toBe(200)
-    const mine = await call(token, '/vakro/midService?current=1&size=10')
+    const mine = await get(token, '/vakro/midService?current=1&size=10')
     expect(mine.data.records[0]).toMatchObject({
       sendServiceId: '123000000000000001',
       orgOpt: 0,
@@ -80,25 +55,25 @@ describe('applying for a service', () => {
 describe('work items', () => {
   it('closes an order for its institution only, and moves it to the closed filter', async () => {
     const owner = await signIn(COMPLETE)
-    const open = await call(owner, '/vakro/orgService/applyList?current=1&size=10&type=0')
+    const open = await get(owner, '/vakro/orgService/applyList?current=1&size=10&type=0')
     expect(open.data.total).toBeGreaterThan(10)
     expect(open.data.records).toHaveLength(10)
     const id = open.data.records[0].buyRecordId
     const other = await signIn(APPROVED)
     expect((await call(other, '/vakro/orgService/opt', { buyRecordId: id })).code).toBe(403)
     expect((await call(owner, '/vakro/orgService/opt', { buyRecordId: id })).code).toBe(200)
-    const closed = await call(owner, '/vakro/orgService/applyList?current=1&size=10&type=1')
+    const closed = await get(owner, '/vakro/orgService/applyList?current=1&size=10&type=1')
     expect(closed.data.records.map((r: { buyRecordId: string }) => r.buyRecordId)).toContain(id)
   })
 
   it('files an application under viewed when its resume opens, and under unsuitable after "不合适"', async () => {
     const owner = await signIn(COMPLETE)
     const ids = async (type: number) =>
-      (await call(owner, `/vakro/orgPosition/applyList?current=1&size=10&type=${type}`)).data.records.map(
+      (await get(owner, `/vakro/orgPosition/applyList?current=1&size=10&type=${type}`)).data.records.map(
         (r: { userPositionId: string }) => r.userPositionId,
       )
-    const [first] = (await call(owner, '/vakro/orgPosition/applyList?current=1&size=10&type=0')).data.records
-    const profile = await call(
+    const [first] = (await get(owner, '/vakro/orgPosition/applyList?current=1&size=10&type=0')).data.records
+    const profile = await get(
       owner,
       `/vakro/userInfo/getByUserId?userId=${first.userId}&userPositionid=${first.userPositionId}`,
     )
@@ -114,12 +89,12 @@ describe('work items', () => {
 
   it("gives an applicant's projects and profile to the institution applied to, and to no other", async () => {
     const owner = await signIn(COMPLETE)
-    const [first] = (await call(owner, '/vakro/orgPosition/applyList?current=1&size=10&type=0')).data.records
-    const projects = await call(owner, `/vakro/vakroProject/getByUserId?userId=${first.userId}`)
+    const [first] = (await get(owner, '/vakro/orgPosition/applyList?current=1&size=10&type=0')).data.records
+    const projects = await get(owner, `/vakro/vakroProject/getByUserId?userId=${first.userId}`)
     expect(projects.data).toHaveLength(2)
     expect(projects.data.every((p: { userId: string }) => p.userId === first.userId)).toBe(true)
     const other = await signIn(MAIN)
-    expect((await call(other, `/vakro/vakroProject/getByUserId?userId=${first.userId}`)).code).toBe(403)
-    expect((await call(other, `/vakro/userInfo/getByUserId?userId=${first.userId}`)).code).toBe(403)
+    expect((await get(other, `/vakro/vakroProject/getByUserId?userId=${first.userId}`)).code).toBe(403)
+    expect((await get(other, `/vakro/userInfo/getByUserId?userId=${first.userId}`)).code).toBe(403)
   })
 })

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDevApp } from '../../../devserver/app.ts'
 import { DEMO_PHONES, issueToken, memberByPhone } from '../../../devserver/state.ts'
-
-const app = createDevApp({ root: 'dist-none', control: true })
+import { app, read } from './helpers'
 
 const JAVA = '1300000000000010101'
 const UI_DESIGNER = '1300000000000030101'
@@ -11,19 +9,13 @@ const JAVA_PROFESSION = '1600000000000000001'
 
 let token = ''
 
-/** The reply with long ids kept as text. */
-async function reply(res: Response) {
-  const text = (await res.text()).replace(/:(\d{15,})/g, ':"$1"')
-  return JSON.parse(text)
-}
-
 const get = async (path: string, query: Record<string, string | number> = {}, as = token) => {
   const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return reply(await app.request(`${path}?${q}`, { headers: { Authorization: 'Bearer ' + as } }))
+  return read(await app.request(`${path}?${q}`, { headers: { Authorization: 'Bearer ' + as } }))
 }
 
 const post = async (path: string, body: unknown, as = token) =>
-  reply(
+  read(
     await app.request(path, {
       method: 'POST',
       headers: { Authorization: 'Bearer ' + as, 'Content-Type': 'application/json' },

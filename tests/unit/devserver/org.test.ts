@@ -1,39 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDevApp } from '../../../devserver/app.ts'
 import { resetState } from '../../../devserver/state.ts'
-
-const app = createDevApp({ root: 'dist-none', control: true })
-
-const MAIN = '13800138000'
-const REVIEWING = '13800138001'
-const REJECTED = '13800138002'
-const APPROVED = '13800138003'
-const COMPLETE = '13800138004'
+import { MAIN, REVIEWING, REJECTED, APPROVED, COMPLETE, signIn, call, get } from './helpers'
 
 const STATUS = '/vakro/vakroOrganization/getStatus'
 const ADD = '/vakro/vakroOrganization/addBase'
 const RECORDS = '/vakro/vakroOrganization/getByUserIdBase'
 const SAVE = '/vakro/vakroOrganization/addOrUpdate'
 const UPDATE_TEL = '/vakro/vakroOrganization/updateTel'
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.request('/auth/phoneLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, veri: '123456' }),
-  })
-  return (await res.json()).data.access_token
-}
-
-/** Calls a path as a member; long ids are read as text, as the app reads them. */
-async function call(token: string, path: string, body?: unknown, method = 'POST') {
-  const res = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  })
-  return JSON.parse((await res.text()).replace(/:(\d{15,})/g, ':"$1"'))
-}
 
 const application = {
   orgArea: '130000-130200',
@@ -193,7 +166,7 @@ describe('own institution: contact phone', () => {
   it('binds a new number with the demo code once a code was asked for it', async () => {
     const token = await signIn(APPROVED)
     expect((await call(token, UPDATE_TEL, { code: '123456', phone: '19912345678' })).code).not.toBe(200)
-    const sms = await call(token, '/system/sms/get?phone=19912345678&type=1', undefined, 'GET')
+    const sms = await get(token, '/system/sms/get?phone=19912345678&type=1')
     expect(sms.code).toBe(200)
     expect((await call(token, UPDATE_TEL, { code: '000000', phone: '19912345678' })).code).not.toBe(200)
     const reply = await call(token, UPDATE_TEL, { code: '123456', phone: '19912345678' })
@@ -203,7 +176,7 @@ describe('own institution: contact phone', () => {
 
   it('refuses a member without an institution', async () => {
     const token = await signIn(MAIN)
-    await call(token, '/system/sms/get?phone=19912345678&type=1', undefined, 'GET')
+    await get(token, '/system/sms/get?phone=19912345678&type=1')
     expect((await call(token, UPDATE_TEL, { code: '123456', phone: '19912345678' })).code).not.toBe(200)
   })
 })

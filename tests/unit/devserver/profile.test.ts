@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDevApp } from '../../../devserver/app.ts'
 import { resetState } from '../../../devserver/state.ts'
+import { app, MAIN, REVIEWING, COMPLETE, signIn, call, get } from './helpers'
 
-const app = createDevApp({ root: 'dist-none', control: true })
-
-const MAIN = '13800138000'
-const REVIEWING = '13800138001'
-const COMPLETE = '13800138004'
 const MAIN_ID = '148123456789012345'
 const REVIEWING_ID = '148123456789012346'
 
@@ -17,27 +12,6 @@ const PROJECT_SAVE = '/vakro/vakroProject/addOrUpdate'
 const PROJECT_DELETE = '/vakro/vakroProject/delete'
 const UPLOAD = '/vakro/upload'
 const TREE = '/vakro/certificate/treeList'
-
-async function signIn(phone: string): Promise<string> {
-  const res = await app.request('/auth/phoneLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, veri: '123456' }),
-  })
-  return (await res.json()).data.access_token
-}
-
-/** Calls a path as a member; long ids are read as text, as the app reads them. */
-async function call(token: string, path: string, body?: unknown, method = 'POST') {
-  const res = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  })
-  return JSON.parse((await res.text()).replace(/:(\d{15,})/g, ':"$1"'))
-}
-
-const get = (token: string, path: string) => call(token, path, undefined, 'GET')
 
 const BOUNDARY = 'picture-boundary'
 

@@ -1,41 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDevApp } from '../../../devserver/app.ts'
 import { resetState } from '../../../devserver/state.ts'
-
-const app = createDevApp({ root: 'dist-none', control: true })
-
-const MAIN = '13800138000'
-const APPROVED = '13800138003'
-const COMPLETE = '13800138004'
+import { app, MAIN, APPROVED, COMPLETE, signIn, call, get } from './helpers'
 
 const SERVICES = '/vakro/orgService'
 const POSITIONS = '/vakro/orgPosition'
 const SERVICE_ADD = '/vakro/orgService/add'
 const POSITION_ADD = '/vakro/orgPosition/add'
 
-async function signIn(phone: string): Promise<string> {
-  const res = await app.request('/auth/phoneLogin', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, veri: '123456' }),
-  })
-  return (await res.json()).data.access_token
-}
-
-/** Calls a path as a member; long ids are read as text, as the app reads them. */
-async function call(token: string, path: string, body?: unknown, method = 'POST') {
-  const res = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + token },
-    body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
-  })
-  return JSON.parse((await res.text()).replace(/:(\d{15,})/g, ':"$1"'))
-}
-
 type Row = Record<string, unknown>
 
 async function list(token: string, path: string, status: number | '' = 1, size = 50): Promise<Row[]> {
-  const reply = await call(token, `${path}?current=1&size=${size}&status=${status}`, undefined, 'GET')
+  const reply = await get(token, `${path}?current=1&size=${size}&status=${status}`)
   expect(reply.code).toBe(200)
   return reply.data.records
 }
@@ -95,7 +70,7 @@ describe('publications: demo lists', () => {
 
   it('pages the services by current and size', async () => {
     const token = await signIn(COMPLETE)
-    const reply = await call(token, SERVICES + '?current=2&size=10&status=1', undefined, 'GET')
+    const reply = await get(token, SERVICES + '?current=2&size=10&status=1')
     expect(reply.data.total).toBeGreaterThan(10)
     expect(reply.data.records).toHaveLength(reply.data.total - 10)
   })
@@ -110,7 +85,7 @@ describe('publications: demo lists', () => {
   it('lists nothing of another member, and asks for a sign-in without a token', async () => {
     expect(await list(await signIn(MAIN), SERVICES, '')).toEqual([])
     expect(await list(await signIn(MAIN), POSITIONS, '')).toEqual([])
-    expect((await call('nobody', SERVICES + '?status=1', undefined, 'GET')).code).toBe(401)
+    expect((await get('nobody', SERVICES + '?status=1')).code).toBe(401)
   })
 })
 

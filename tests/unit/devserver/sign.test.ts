@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createDevApp } from '../../../devserver/app.ts'
 import { issueToken, memberByPhone, resetState } from '../../../devserver/state.ts'
+import { app } from './helpers'
 
-const app = createDevApp({ root: 'dist-none', control: true })
 let token = ''
 
 const headers = () => ({ Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' })

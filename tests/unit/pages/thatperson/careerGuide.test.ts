@@ -73,6 +73,8 @@ describe('path guide: paths', () => {
     expect(page.wrapper.findAll('.paths__more-path').map((p) => p.text())).toEqual(['路径3'])
     expect(page.items()).toEqual(['1.路径1的事项'])
     expect(page.wrapper.find('.search-row__ip').text()).toBe('杭州市')
+    expect(page.wrapper.find('.search-row__box').attributes('maxlength')).toBe('11')
+    expect(page.wrapper.find('.search-row__city').attributes('aria-label')).toBe('选择城市')
   })
 
   it('says nothing was found and shows no tabs or bar without paths', async () => {

@@ -126,6 +126,14 @@ describe('individual home: starting a search', () => {
     expect(openedPages()).toEqual([{ route: SEARCH, query: { Search: '产品经理', ip: '全国' } }])
     expect((home.wrapper.find('.search-row__box').element as HTMLInputElement).value).toBe('产品经理')
   })
+
+  it('takes a box text of any length and names the city control by its city', async () => {
+    server()
+    const home = await open()
+    expect(home.wrapper.find('.search-row__box').attributes('maxlength')).toBeUndefined()
+    expect(home.wrapper.find('.search-row__city').attributes('aria-label')).toBeUndefined()
+    expect(home.wrapper.find('.search-row__city').text()).toBe('全国')
+  })
 })
 
 describe('individual home: hot searches', () => {
