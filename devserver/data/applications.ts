@@ -118,7 +118,7 @@ function newUserPosition(member: Member, position: Row, time: string, status: nu
 }
 
 function addApplicants(): Member[] {
-  return APPLICANTS.map((spec, i) => {
+  return APPLICANTS.map((who, i) => {
     const userId = applicantId(i + 1)
     const phone = '1370012' + String(1000 + i)
     const member: Member = {
@@ -127,20 +127,20 @@ function addApplicants(): Member[] {
       closed: false,
       profile: {
         ...emptyProfile(userId, phone),
-        userName: spec.name,
-        userNickName: spec.name,
-        userSex: spec.sex,
-        userAge: spec.age,
-        userEducation: spec.edu,
+        userName: who.name,
+        userNickName: who.name,
+        userSex: who.sex,
+        userAge: who.age,
+        userEducation: who.edu,
         userSchool: '浙江工业大学',
         userMajor: '计算机应用',
         timeQuantum: '2015-09-01 - 2019-06-30',
-        userArea: spec.area,
+        userArea: who.area,
         userVocation: industryId(3, 2),
-        userNowVocation: spec.now,
+        userNowVocation: who.now,
         userBeforeVocation: industryId(1, 1),
         userVocationCertificate: '',
-        userWorkAge: spec.years,
+        userWorkAge: who.years,
       },
     }
     state.members.push(member)
@@ -156,8 +156,8 @@ function publicPositions(): Row[] {
     { org: 3, name: '咨询助理', area: NOWHERE, status: 1 },
     { org: 2, name: '鉴定考评员', area: '330000-330100', status: 1 },
   ]
-  return specs.map((spec, i) => {
-    const [province, city] = spec.area.split('-')
+  return specs.map((who, i) => {
+    const [province, city] = who.area.split('-')
     return {
       sendPositionId: publicPositionId(i + 1),
       orgId: publicOrgId(spec.org),
