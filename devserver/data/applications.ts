@@ -150,20 +150,20 @@ function addApplicants(): Member[] {
 
 /** Positions of the public institutions, one of them off the shelf, one in no known province. */
 function publicPositions(): Row[] {
-  const specs = [
+  const rows = [
     { org: 1, name: '网络运维工程师', area: BEIJING, status: 1 },
     { org: 1, name: '招生顾问', area: BEIJING, status: 0 },
     { org: 3, name: '咨询助理', area: NOWHERE, status: 1 },
     { org: 2, name: '鉴定考评员', area: '330000-330100', status: 1 },
   ]
-  return specs.map((who, i) => {
+  return rows.map((who, i) => {
     const [province, city] = who.area.split('-')
     return {
       sendPositionId: publicPositionId(i + 1),
-      orgId: publicOrgId(spec.org),
-      orgName: PUBLIC_ORGS[spec.org - 1].name,
-      userId: publicOwnerId(spec.org),
-      sendPositionName: spec.name,
+      orgId: publicOrgId(who.org),
+      orgName: PUBLIC_ORGS[who.org - 1].name,
+      userId: publicOwnerId(who.org),
+      sendPositionName: who.name,
       sendPositionIntro: '负责日常工作，有相关经验者优先。',
       sendPositionSalary: '6000-8000',
       sendPositionEduReq: '4',
@@ -172,8 +172,8 @@ function publicPositions(): Row[] {
       sendPositionVocation: industryId(3, 2),
       city: Number(province),
       province: Number(city),
-      sendPositionCity: spec.area,
-      sendPositionStatus: spec.status,
+      sendPositionCity: who.area,
+      sendPositionStatus: who.status,
       sendPositionCreateTime: '2026-02-20 09:00:00',
       sendPositionCount: 1,
     }
