@@ -2,12 +2,13 @@
 // sanitizer in Chromium (preview and full view), with its trigger run: no
 // script may execute. The same harness without the sanitizer must catch
 // executions, which shows that it can.
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import { build, type Rolldown } from 'vite'
 import { test, expect } from '@playwright/test'
 
-const CORPUS = process.env.XSS_CORPUS ?? path.resolve(process.cwd(), 'tests/e2e/corpus/h5sc')
+const CORPUS = path.resolve(process.cwd(), 'tests/e2e/corpus/h5sc')
 
 interface Vector {
   id: number
@@ -17,7 +18,7 @@ interface Vector {
 
 function loadCorpus(): Vector[] {
   const require = createRequire(import.meta.url)
-  const items = require(path.join(CORPUS, 'items.js')) as Array<{
+  const items = JSON.parse(readFileSync(path.join(CORPUS, 'vectors.json'), 'utf8')) as Array<{
     id: number
     data: string
     trigger?: string
