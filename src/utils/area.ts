@@ -12,13 +12,22 @@ function childrenOf(node: regionNode | undefined | null): regionNode[] {
   return node && Array.isArray(node.children) ? node.children : []
 }
 
+/** The province node of an area text's first id and, under it, the city node of its second. */
+export function findArea(
+  tree: readonly regionNode[] | null | undefined,
+  area: unknown,
+): { province: regionNode | undefined; city: regionNode | undefined } {
+  const [provinceId, cityId] = String(area ?? '').split('-')
+  const province = (Array.isArray(tree) ? tree : []).find((p) => sameId(p.id, provinceId))
+  const city = childrenOf(province).find((c) => sameId(c.id, cityId))
+  return { province, city }
+}
+
 /** The province's and the city's names; null when no province has the first id. */
 function areaNames(tree: regionNode[] | null | undefined, area: unknown): areaNames | null {
   if (typeof area !== 'string' || area === '') return null
-  const [provinceId, cityId] = area.split('-')
-  const province = (Array.isArray(tree) ? tree : []).find((p) => sameId(p.id, provinceId))
+  const { province, city } = findArea(tree, area)
   if (!province) return null
-  const city = childrenOf(province).find((c) => sameId(c.id, cityId))
   return { province: province.name ?? '', city: city?.name ?? '' }
 }
 

@@ -2,6 +2,7 @@
 // ids a picker's choice stands for.
 import type { Id, certificateNode } from '@/types/tree'
 import { sameId } from './id'
+import { readList } from './routeRecord'
 
 /** An entry of a certificate choice. */
 export interface certificateEntry {
@@ -85,13 +86,8 @@ export function handBack(
  * appears once (the first entry is kept), since a choice is made by name.
  */
 export function readChoice(text: string | undefined): certificateEntry[] {
-  let value: unknown
-  try {
-    value = JSON.parse(text ?? '')
-  } catch {
-    return []
-  }
-  if (!Array.isArray(value) || value[0] === '') return []
+  const value = readList<unknown>(text)
+  if (value[0] === '') return []
   const entries: certificateEntry[] = []
   for (const item of value) {
     if (!item || typeof item !== 'object') continue

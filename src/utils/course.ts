@@ -1,5 +1,6 @@
 // Small readings of a course record.
 import type { sendService } from '@/types/service'
+import { parseRecord } from './routeRecord'
 
 export type courseBadgeText = '线上' | '线下' | '暂无'
 
@@ -22,11 +23,5 @@ export function coursePictures(text: unknown): string[] {
 
 /** The course passed in a route query, or null when the text is not a record. */
 export function parseCourse(text: string | undefined): sendService | null {
-  if (!text) return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as sendService) : null
-  } catch {
-    return null
-  }
+  return parseRecord<sendService>(text)
 }

@@ -54,6 +54,11 @@ export function yearMonthDay(value: unknown): string {
   return t ? t.year + '-' + two(t.month) + '-' + two(t.day) : ''
 }
 
+/** A moment as YYYY-MM-DD in local time. */
+export function dayText(moment: Date): string {
+  return moment.getFullYear() + '-' + two(moment.getMonth() + 1) + '-' + two(moment.getDate())
+}
+
 /** "2026-03-05 09:07:03"; "" when the value holds no date. */
 export function fullTime(value: unknown): string {
   const t = readLocalTime(value)

@@ -4,6 +4,7 @@ import type { matchingPost } from '@/types/matching'
 import type { dictData, regionNode } from '@/types/tree'
 import { dictLabel } from './dict'
 import { sameId } from './id'
+import { findArea } from './area'
 
 /** Top-left corner of each bubble on the disc, in percent of its width and height. */
 export const BUBBLE_PLACES: ReadonlyArray<{ left: string; top: string }> = [
@@ -49,12 +50,8 @@ export function orNone(value: unknown): string {
  * with the second.
  */
 export function positionCityName(tree: readonly regionNode[] | null | undefined, area: unknown): string {
-  const [provinceId, cityId] = String(area ?? '').split('-')
-  const province = (Array.isArray(tree) ? tree : []).find((p) => sameId(p.id, provinceId))
+  const { province, city } = findArea(tree, area)
   if (!province) return '暂无'
-  const city = (Array.isArray(province.children) ? province.children : []).find((c: regionNode) =>
-    sameId(c.id, cityId),
-  )
   return city?.name ?? ''
 }
 

@@ -2,10 +2,10 @@
 // form, the labels of the settings card and the record the settings save.
 import { regionList, type regionEntry } from '@/config/regions'
 import type { vakroOrganization, vakroOrganizationDetail } from '@/types/org'
-import type { industryNode, regionNode } from '@/types/tree'
+import type { regionNode } from '@/types/tree'
 import { sameId } from './id'
-import { findIndustry } from './industry'
 import { validatePhoneNumber } from './validate'
+import { findArea } from './area'
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === ''
 
@@ -61,15 +61,8 @@ export function pickArea(provinceIndex: number, cityIndex: number): areaChoice |
 
 /** "province-city" names of an area text from a region tree; a part that matches nothing stays empty. */
 export function areaLabel(tree: regionNode[] | null | undefined, orgArea: unknown): string {
-  const [provinceCode, cityCode] = typeof orgArea === 'string' ? orgArea.split('-') : []
-  const province = (Array.isArray(tree) ? tree : []).find((p) => sameId(p.id, provinceCode))
-  const city = (province?.children ?? []).find((c) => sameId(c.id, cityCode))
+  const { province, city } = findArea(tree, typeof orgArea === 'string' ? orgArea : '')
   return (province?.name ?? '') + '-' + (city?.name ?? '')
-}
-
-/** The label of the second-level industry with this id; "" when none matches. */
-export function industryLabel(tree: industryNode[] | null | undefined, id: unknown): string {
-  return findIndustry(tree, id)?.node.label ?? ''
 }
 
 export const REST_DAYS = [
@@ -80,17 +73,6 @@ export const REST_DAYS = [
 
 export function restDayLabel(value: unknown): string {
   return REST_DAYS.find((d) => sameId(d.value, value))?.label ?? ''
-}
-
-/** A day as YYYY-MM-DD in local time. */
-export function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return date.getFullYear() + '-' + two(date.getMonth() + 1) + '-' + two(date.getDate())
-}
-
-/** Picture addresses of an `orgAllImg` text, in order. */
-export function pictureList(text: unknown): string[] {
-  return typeof text === 'string' && text !== '' ? text.split(',') : []
 }
 
 /** What the settings save: the base record, the details over it, and the base record's `orgId`. */

@@ -68,11 +68,6 @@ export class PagedList<T> {
     return this.fetch(this.replaceNext)
   }
 
-  /** Puts a changed record in place of the one at `index`. */
-  replace(index: number, record: T): void {
-    if (index >= 0 && index < this.records.length) this.records.splice(index, 1, record)
-  }
-
   private async fetch(replace: boolean): Promise<void> {
     const generation = this.generation
     const current = this.current

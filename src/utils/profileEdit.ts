@@ -54,13 +54,6 @@ export function secondLevelIndustries(tree: industryNode[] | null | undefined): 
   return (Array.isArray(tree) ? tree : []).flatMap((top) => (Array.isArray(top.children) ? top.children : []))
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A moment as YYYY-MM-DD in local time. */
-export function dayText(moment: Date): string {
-  return moment.getFullYear() + '-' + pad(moment.getMonth() + 1) + '-' + pad(moment.getDate())
-}
-
 /** The moment a YYYY-MM-DD text (time part ignored) names, or null. */
 export function dayOf(text: unknown): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof text === 'string' ? text : '')

@@ -2,6 +2,7 @@
 import type { namedOption } from '@/config/options'
 import type { Id, regionNode } from '@/types/tree'
 import { sameId } from './id'
+import { findArea } from './area'
 
 /** Equal to the empty text under loose comparison: "" and the number 0 are empty; null is not. */
 export function looseEmpty(value: unknown): boolean {
@@ -96,23 +97,12 @@ export function rangeText(range: Array<Pick<namedOption, 'name'>>): string {
   return lower.name === upper.name ? lower.name : lower.name + '-' + upper.name
 }
 
-/** Picture addresses joined with "," and split again; an empty text is no picture. */
-export function joinPictures(list: string[]): string {
-  return list.join(',')
-}
-
-export function splitPictures(text: unknown): string[] {
-  return typeof text === 'string' && text !== '' ? text.split(',') : []
-}
-
 /** The province and city names of an area text "province id-city id"; "" for a name not found. */
 export function areaNames(
   provinces: regionNode[] | null | undefined,
   area: unknown,
 ): { province: string; city: string } {
-  const [provinceId, cityId] = String(area ?? '').split('-')
-  const province = (Array.isArray(provinces) ? provinces : []).find((p) => sameId(p.id, provinceId))
-  const city = (Array.isArray(province?.children) ? province.children : []).find((c) => sameId(c.id, cityId))
+  const { province, city } = findArea(provinces, area)
   return { province: province?.name ?? '', city: city?.name ?? '' }
 }
 

@@ -1,12 +1,17 @@
-/** A record passed in a route query as JSON text; an empty object when the text is not one. */
-export function readRecord<T extends object>(text: unknown): Partial<T> {
-  if (typeof text !== 'string' || text === '') return {}
+/** A record passed in a route query as JSON text; null when the text is not one. */
+export function parseRecord<T extends object>(text: unknown): T | null {
+  if (typeof text !== 'string' || text === '') return null
   try {
     const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
   } catch {
-    return {}
+    return null
   }
+}
+
+/** A record passed in a route query as JSON text; an empty object when the text is not one. */
+export function readRecord<T extends object>(text: unknown): Partial<T> {
+  return parseRecord<Partial<T>>(text) ?? {}
 }
 
 /** A list passed in a route query as JSON text; an empty list when the text is not one. */

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { regionList } from '@/config/regions'
 import type { regionNode } from '@/types/tree'
-import {
-  applicationProblem,
-  areaCities,
-  areaLabel,
-  mergedRecord,
-  pickArea,
-  pictureList,
-} from '@/utils/organization'
+import { applicationProblem, areaCities, areaLabel, mergedRecord, pickArea } from '@/utils/organization'
+import { splitPictures } from '@/utils/pictures'
 
 const complete = {
   orgName: '伟业技能培训中心',
@@ -130,8 +124,8 @@ describe('settings labels and record', () => {
   })
 
   it('splits a picture text and gives none for an empty one', () => {
-    expect(pictureList('/a.png,/b.png')).toEqual(['/a.png', '/b.png'])
-    expect(pictureList('')).toEqual([])
-    expect(pictureList(null)).toEqual([])
+    expect(splitPictures('/a.png,/b.png')).toEqual(['/a.png', '/b.png'])
+    expect(splitPictures('')).toEqual([])
+    expect(splitPictures(null)).toEqual([])
   })
 })
