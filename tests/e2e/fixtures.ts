@@ -48,6 +48,8 @@ export { expect }
 
 /** Runs axe on the screen as it stands: no violation of impact "serious" or "critical". */
 export async function expectAccessible(page: Page): Promise<void> {
+  // a toast is a passing message: checked mid-fade its text reads as faint
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 5000 })
   const { default: AxeBuilder } = await import('@axe-core/playwright')
   const results = await new AxeBuilder({ page }).analyze()
   const grave = results.violations
