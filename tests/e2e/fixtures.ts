@@ -50,10 +50,28 @@ export { expect }
 export async function expectAccessible(page: Page): Promise<void> {
   // a toast is a passing message: checked mid-fade its text reads as faint
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 5000 })
+  await settled(page)
   const { default: AxeBuilder } = await import('@axe-core/playwright')
   const results = await new AxeBuilder({ page }).analyze()
   const grave = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
   expect(grave, 'serious or critical accessibility violations').toEqual([])
+}
+
+/**
+ * Waits until nothing on the page is animating: a popup fading in is checked at full opacity.
+ * An endless animation (a loading spinner) never ends, so it does not count.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true
+        const timing = animation.effect?.getComputedTiming()
+        return timing?.iterations === Infinity
+      }),
+    undefined,
+    { timeout: 10_000 },
+  )
 }
