@@ -38,13 +38,16 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   }
 }
 
-/** The control kit's icon font is bundled; drop its fallback address on the internet. */
-function bundledIconFont(): Plugin {
+/**
+ * The control kit's icon font comes from src/assets/icon-font.css, as a file of its own:
+ * drop the kit's face (inlined in its styles, with a fallback address on the internet).
+ */
+function iconFontApart(): Plugin {
   return {
-    name: 'bundled-icon-font',
+    name: 'icon-font-apart',
     transform(code, id) {
       if (!id.includes('vant') || !id.includes('.css')) return null
-      return code.replace(/,\s*url\(["']?\/\/at\.alicdn\.com[^)]*\)\s*format\(["']?woff["']?\)/g, '')
+      return code.replace(/@font-face\s*\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*\}/g, '')
     },
   }
 }
@@ -55,7 +58,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
-      bundledIconFont(),
+      iconFontApart(),
       contentSecurityPolicy(env),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

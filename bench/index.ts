@@ -1,3 +1,5 @@
+import { benchFirstScreen } from './firstScreen.ts'
 import { benchLongNumbers } from './longNumbers.ts'
 
 benchLongNumbers()
+await benchFirstScreen()

@@ -15,6 +15,8 @@ export interface DevState {
   tokens: Map<string, Member>
   /** phone -> time the last code was sent */
   smsSent: Map<string, number>
+  /** member's user id -> the number a signed-in member last asked a code for */
+  phoneCodes: Map<string, string>
 }
 
 const newUserId = idMaker('7')
@@ -100,9 +102,6 @@ function demoMembers(): Member[] {
         userVocationCertificate: '1600000000000010301,1600000000000020203,1600000000000999999',
         userWorkAge: 7,
         userAge: 31,
-        myDeliveryCount: 2,
-        myHandlingCount: 1,
-        promotionPlanCount: 1,
       },
     },
     // an unfinished profile: no age yet, though other fields are filled
@@ -137,7 +136,12 @@ function demoMembers(): Member[] {
   ]
 }
 
-export const state: DevState = { members: demoMembers(), tokens: new Map(), smsSent: new Map() }
+export const state: DevState = {
+  members: demoMembers(),
+  tokens: new Map(),
+  smsSent: new Map(),
+  phoneCodes: new Map(),
+}
 
 const resetters: Array<() => void> = []
 
@@ -151,6 +155,7 @@ export function resetState(): void {
   state.members = demoMembers()
   state.tokens.clear()
   state.smsSent.clear()
+  state.phoneCodes.clear()
   for (const fill of resetters) fill()
 }
 

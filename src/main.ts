@@ -5,9 +5,11 @@ import { registerGuard } from './permission'
 import { routes } from './config/routes'
 import { appConfig } from './config/app'
 import { configureRouter, openEntry, startHistory } from './platform/router'
-import { loadPage } from './pages'
+import { loadPage, loadPageTable } from './pages'
 import { exposeTestHooks } from './platform/testHooks'
+import { logError } from './platform/log'
 import './assets/base.css'
+import './assets/icon-font.css'
 
 const store = createAppStore()
 configureRouter({
@@ -22,4 +24,5 @@ app.use(store)
 app.mount('#app')
 startHistory()
 if (import.meta.env.MODE === 'e2e') exposeTestHooks()
-void openEntry('/' + appConfig.entryPage)
+// the other pages' table comes once the first screen is up, ready for the first push
+void openEntry('/' + appConfig.entryPage).finally(() => loadPageTable().catch(logError))

@@ -2,6 +2,9 @@
 // each member's likes and collects. Filled afresh at every reset.
 import { longId, type LongId } from '../json.ts'
 import { DEMO_PHONES, keepFresh, memberByPhone } from '../state.ts'
+import { circlePicture, scenePicture, type Emblem, type Scene } from './forumPictures.ts'
+
+export { FORUM_PICTURE_PATH } from './forumPictures.ts'
 
 export interface Circle {
   id: LongId
@@ -45,53 +48,51 @@ export const likes = new Map<string, Set<string>>()
 /** post id -> user ids that collected it */
 export const collects = new Map<string, Set<string>>()
 
-export const FORUM_PICTURE_PATH = '/forum-pictures/'
-export const circlePicture = (n: number) => `${FORUM_PICTURE_PATH}circle-${n}.svg`
-export const postPicture = (n: number) => `${FORUM_PICTURE_PATH}post-${n}.svg`
-
 const circleId = (n: number) => longId('171' + String(n).padStart(15, '0'))
 const postId = (n: number) => longId('172' + String(n).padStart(15, '0'))
 const commentId = (n: number) => longId('173' + String(n).padStart(15, '0'))
 
-const CIRCLE_NAMES = [
-  'C++ & 圈#1',
-  'Java 开发交流',
-  '产品经理之家',
-  '人力资源圈',
-  '会计实务',
-  '数据分析师',
-  '土木工程师',
-  '考证互助',
-  '育婴员交流',
-  '职场新人',
-  '前端技术',
-  '运营增长',
-  '财务管理',
-  '健康管理师',
-  '心理咨询',
-  '教师资格',
-  '建造师备考',
-  '电工技能',
-  '平面设计',
-  '新媒体',
-  '法律咨询',
-  '市场营销',
-  '物流供应链',
-  '跨境电商',
-  '创业者说',
+/** Each circle's name and the emblem of its picture. */
+const CIRCLES: Array<[string, Emblem]> = [
+  ['C++ & 圈#1', 'code'],
+  ['Java 开发交流', 'code'],
+  ['产品经理之家', 'bulb'],
+  ['人力资源圈', 'people'],
+  ['会计实务', 'coins'],
+  ['数据分析师', 'chart'],
+  ['土木工程师', 'helmet'],
+  ['考证互助', 'book'],
+  ['育婴员交流', 'heart'],
+  ['职场新人', 'people'],
+  ['前端技术', 'code'],
+  ['运营增长', 'chart'],
+  ['财务管理', 'coins'],
+  ['健康管理师', 'heart'],
+  ['心理咨询', 'heart'],
+  ['教师资格', 'book'],
+  ['建造师备考', 'helmet'],
+  ['电工技能', 'bolt'],
+  ['平面设计', 'palette'],
+  ['新媒体', 'megaphone'],
+  ['法律咨询', 'scale'],
+  ['市场营销', 'megaphone'],
+  ['物流供应链', 'box'],
+  ['跨境电商', 'box'],
+  ['创业者说', 'rocket'],
 ]
 
-const TOPICS = [
-  '如何准备第一次面试',
-  '转行三年的一点体会',
-  '证书到底有没有用',
-  '远程办公经验分享',
-  '薪资谈判的技巧',
-  '职业规划怎么做',
-  '学习路线推荐',
-  '新人入职第一周',
-  '跳槽前要想清楚的事',
-  '工作与生活的平衡',
+/** The posts' topics, each with the two pictures a post on it may carry. */
+const TOPICS: Array<[string, [Scene, Scene]]> = [
+  ['如何准备第一次面试', ['interview', 'notes']],
+  ['转行三年的一点体会', ['roadmap', 'books']],
+  ['证书到底有没有用', ['certificate', 'books']],
+  ['远程办公经验分享', ['laptop', 'coffee']],
+  ['薪资谈判的技巧', ['coins', 'chart']],
+  ['职业规划怎么做', ['roadmap', 'calendar']],
+  ['学习路线推荐', ['books', 'laptop']],
+  ['新人入职第一周', ['team', 'calendar']],
+  ['跳槽前要想清楚的事', ['city', 'notes']],
+  ['工作与生活的平衡', ['coffee', 'plant']],
 ]
 
 /** Posts with a form worth testing, by their place in the feed (1 = newest). */
@@ -102,23 +103,10 @@ export const SPECIAL_POSTS = {
   /** "&", "=", "%" and "#" in its title and content */
   marks: 3,
   noPictures: 4,
-  hostile: 5,
 } as const
 
 export const MARKS_TITLE = 'Q&A: 薪资=税前×80%? #职场'
 const MARKS_CONTENT = '<p>问&amp;答：月薪=底薪+提成，涨幅 50%，话题 #职场# 与 &lt;b&gt; 标签</p>'
-
-/** Sets window.__forumHacked if any of it runs. */
-export const HOSTILE_CONTENT = [
-  '<p>看起来正常的一段文字</p>',
-  '<script>window.__forumHacked = "script"</script>',
-  '<img src="/nothing-here.png" onerror="window.__forumHacked = \'onerror\'">',
-  '<a href="javascript:window.__forumHacked = \'link\'">点我领取奖励</a>',
-  '<p style="position:fixed;top:0;left:0;width:100%;height:100%;background:red">盖住整个屏幕</p>',
-  '<form action="javascript:window.__forumHacked = \'form\'"><input name="q" value="x"><button>提交</button></form>',
-  '<iframe srcdoc="<script>parent.__forumHacked = \'frame\'</script>"></iframe>',
-  '<svg onload="window.__forumHacked = \'svg\'"></svg>',
-].join('')
 
 function time(day: number, hour = 9): string {
   const d = Math.max(1, Math.min(28, day))
@@ -141,7 +129,7 @@ function fill(): void {
   ]
   const nick = (m: { profile: Record<string, unknown> }) => String(m.profile.userNickName ?? '')
 
-  CIRCLE_NAMES.forEach((name, i) => {
+  CIRCLES.forEach(([name, emblem], i) => {
     const n = i + 1
     // the main member created circles 1 and 2 and joined 3 to 5
     const creator = n <= 2 ? main : others[n % others.length]
@@ -152,7 +140,7 @@ function fill(): void {
       id: circleId(n),
       circleName: name,
       circleDesc: `${name}：交流经验，互相帮助。`,
-      circleImg: circlePicture(n),
+      circleImg: circlePicture(emblem, i),
       createUserId: creator.userId,
       members,
     })
@@ -161,16 +149,16 @@ function fill(): void {
   for (let n = 1; n <= 25; n++) {
     const author = n % 4 === 0 ? main : others[n % others.length]
     const circleNo = ((n - 1) % 8) + 1
-    const topic = TOPICS[(n - 1) % TOPICS.length]
+    const [topic, scenes] = TOPICS[(n - 1) % TOPICS.length]
     let blogName = `${topic}（${n}）`
     let content = `<p>${topic}，欢迎大家一起讨论。</p><p>第 ${n} 帖的正文。</p>`
-    let imgArr: string | null = JSON.stringify(n % 3 === 0 ? [postPicture(n), postPicture(n + 1)] : [])
+    let imgArr: string | null = JSON.stringify(n % 3 === 0 ? scenes.map(scenePicture) : [])
     let circle: LongId | null = circleId(circleNo)
     if (n === SPECIAL_POSTS.withComments) {
       blogName = '欢迎来到论坛'
       content =
         '<p>这里可以<strong>交流</strong>经验。</p><p><a href="https://example.com/guide">论坛指南</a></p>'
-      imgArr = JSON.stringify([postPicture(1), postPicture(2)])
+      imgArr = JSON.stringify([scenePicture('team'), scenePicture('laptop')])
     }
     if (n === SPECIAL_POSTS.noCircle) circle = null
     if (n === SPECIAL_POSTS.marks) {
@@ -178,11 +166,6 @@ function fill(): void {
       content = MARKS_CONTENT
     }
     if (n === SPECIAL_POSTS.noPictures) imgArr = null
-    if (n === SPECIAL_POSTS.hostile) {
-      blogName = '一篇不安全的帖子'
-      content = HOSTILE_CONTENT
-      imgArr = 'not json'
-    }
     posts.push({
       id: postId(n),
       userId: author.userId,

@@ -320,6 +320,66 @@ export const entrePaths: EntrePath[] = [
       pathItem('中级会计专业技术资格', { pathPlanLinkType: 0, cerId: certificateId(1, 2, 2) }),
     ],
   },
+  {
+    entrePathId: pathId(5),
+    entreWay: '产品咨询工作室',
+    words: ['产品'],
+    items: [
+      pathItem('整理三个产品案例', {
+        pathPlanContent: '从需求调研到上线复盘\\n整理成可展示的作品集',
+        pathPlanNumDay: '30天',
+      }),
+      pathItem('注册个体工商户', { pathPlanContent: '到市场监管部门办理', pathPlanNumDay: '7天' }),
+      pathItem('签下第一个咨询客户', { pathPlanNumDay: '60天' }),
+    ],
+  },
+  {
+    entrePathId: pathId(6),
+    entreWay: '人力资源服务公司',
+    words: ['人力资源', '招聘', '猎头'],
+    items: [
+      pathItem('企业人力资源管理师（三级）', {
+        pathPlanLinkType: 0,
+        cerId: certificateId(1, 1, 1),
+        pathPlanContent: '人力资源管理的职业技能等级认定',
+        pathPlanNumDay: '90天',
+      }),
+      pathItem('人力资源服务许可', {
+        pathPlanContent: '向人力资源和社会保障部门申请经营许可',
+        pathPlanNumDay: '20天',
+      }),
+      pathItem('建立第一批企业客户', { pathPlanNumDay: '60天' }),
+    ],
+  },
+  {
+    entrePathId: pathId(7),
+    entreWay: '数据分析咨询',
+    words: ['数据', '分析'],
+    items: [
+      pathItem('完成一份行业分析报告', {
+        pathPlanContent: '用公开数据做一份完整的分析\\n作为对外展示的样例',
+        pathPlanNumDay: '30天',
+      }),
+      pathItem('注册个体工商户', { pathPlanContent: '到市场监管部门办理', pathPlanNumDay: '7天' }),
+      pathItem('拿下第一个数据项目', { pathPlanNumDay: '60天' }),
+    ],
+  },
+  {
+    entrePathId: pathId(8),
+    entreWay: '项目管理咨询公司',
+    words: ['项目'],
+    items: [
+      pathItem('信息系统项目管理师', {
+        pathPlanLinkType: 0,
+        cerId: certificateId(1, 3, 4),
+        pathPlanLink: 'https://www.ruankao.org.cn/',
+        pathPlanContent: '承接项目管理咨询所需的资质',
+        pathPlanNumDay: '120天',
+      }),
+      pathItem('积累三个完整项目案例', { pathPlanNumDay: '90天' }),
+      pathItem('注册有限责任公司', { pathPlanContent: '准备公司章程与注册资本', pathPlanNumDay: '15天' }),
+    ],
+  },
 ]
 
 export function stageById(id: unknown): { family: Family; stage: Stage } | null {

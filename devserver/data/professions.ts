@@ -16,7 +16,11 @@ export interface Vocation {
   professionName: string
 }
 
-export const hotSearches = ['Java工程师', '产品经理', '人力资源', '会计', '数据分析师', '土木工程师']
+/**
+ * Each leads to a path guide and to a stage guide with stages, also in the demo member's
+ * intended industry (数据分析), which every hot profession exists in.
+ */
+export const hotSearches = ['Java工程师', '产品经理', '人力资源', '会计', '数据分析师', '项目经理']
 
 const professionId = (n: number) => longId('16000000000000' + String(n).padStart(5, '0'))
 const vocationId = (n: number) => longId('16100000000000' + String(n).padStart(5, '0'))
@@ -29,10 +33,10 @@ const PROFESSIONS: Array<[string, string, LongId[]]> = [
   ['前端工程师', '负责网页与移动端界面的开发', [industryId(1, 1)]],
   ['测试工程师', '保障软件与硬件产品的质量', [industryId(1, 1), industryId(6, 2)]],
   ['土木工程师', '负责建筑与基础设施的设计和施工', [industryId(5, 2), industryId(5, 4)]],
-  ['产品经理', '规划产品方向并推动产品落地', [industryId(1, 1), industryId(7, 2)]],
+  ['产品经理', '规划产品方向并推动产品落地', [industryId(1, 1), industryId(1, 2), industryId(7, 2)]],
   ['数据分析师', '从业务数据中发现问题与机会', [industryId(1, 2), industryId(2, 5)]],
-  ['人力资源专员', '负责招聘、培训与员工关系', [industryId(7, 1)]],
-  ['会计', '负责账务处理与财务报表', [industryId(2, 1), industryId(7, 1)]],
+  ['人力资源专员', '负责招聘、培训与员工关系', [industryId(7, 1), industryId(1, 2)]],
+  ['会计', '负责账务处理与财务报表', [industryId(2, 1), industryId(7, 1), industryId(1, 2)]],
   ['理财顾问', '为客户提供资产配置建议', [industryId(2, 4)]],
   // one industry of every first-level industry, then back to the first
   [

@@ -2,11 +2,12 @@
 import type { Hono } from 'hono'
 import { body, fail, ok } from '../json.ts'
 import { SMS_CODE } from '../settings.ts'
-import { addMember, issueToken, state } from '../state.ts'
+import { addMember, issueToken, memberOf, state } from '../state.ts'
+import { validatePhoneNumber } from '../../src/utils/validate.ts'
 
 const RESEND_MS = 60_000
 
-const isPhone = (phone: unknown): phone is string => typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
+const isPhone = (phone: unknown): phone is string => typeof phone === 'string' && validatePhoneNumber(phone)
 
 export function registerAuth(app: Hono): void {
   app.get('/system/sms/get', (c) => {
@@ -16,6 +17,9 @@ export function registerAuth(app: Hono): void {
     const now = Date.now()
     if (last !== undefined && now - last < RESEND_MS) return fail(c, '验证码已发送，请60秒后再试')
     state.smsSent.set(phone, now)
+    // asked by a signed-in member: the code may change that member's contact phone to this number
+    const member = memberOf(c)
+    if (member) state.phoneCodes.set(String(member.userId), phone)
     console.log(`[sms] code for ${phone}: ${SMS_CODE}`)
     return ok(c, null, '验证码已发送')
   })

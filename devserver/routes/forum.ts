@@ -3,6 +3,7 @@
 import type { Context, Hono } from 'hono'
 import { body, fail, idMaker, ok, sameId } from '../json.ts'
 import { memberOf, type Member } from '../state.ts'
+import { isPictureAddress, originOf } from '../validate.ts'
 import {
   FORUM_PICTURE_PATH,
   circles,
@@ -14,6 +15,7 @@ import {
   type Comment,
   type Post,
 } from '../data/forum.ts'
+import { forumPicture } from '../data/forumPictures.ts'
 
 const newCircleId = idMaker('175')
 const newPostId = idMaker('176')
@@ -99,10 +101,18 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-/** A picture address the app may show: one of this server's, or a web address. */
-function pictureAddress(value: unknown): boolean {
-  return typeof value === 'string' && /^(\/(?!\/)|https?:\/\/)\S+$/.test(value) && value.length <= 500
+/** At most this many pictures in one post. */
+const MAX_PICTURES = 50
+
+/** Why a circle's picture cannot be kept, or "" when it can. */
+function circleImageProblem(c: Context, value: unknown): string {
+  if (value === undefined || value === null || value === '') return '图片不能为空'
+  return isPictureAddress(value, originOf(c)) ? '' : '图片地址无效'
 }
+
+/** A like or collect switch: 0 or 1, as a number or its text; anything else is NaN. */
+const toggle = (value: unknown): number =>
+  typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
 
 type Handler = (c: Context, member: Member) => Response | Promise<Response>
 
@@ -113,23 +123,9 @@ const signedIn = (handler: Handler) => (c: Context) => {
   return handler(c, member)
 }
 
-/** A small square picture for the demo posts and circles. */
-function demoPicture(name: string): string | null {
-  const m = /^(circle|post)-(\d{1,3})\.svg$/.exec(name)
-  if (!m) return null
-  const n = Number(m[2])
-  const hue = (n * 47 + (m[1] === 'circle' ? 200 : 20)) % 360
-  const label = m[1] === 'circle' ? '圈' + n : '图' + n
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
-    `<rect width="200" height="200" fill="hsl(${hue},60%,55%)"/>` +
-    `<text x="100" y="118" font-size="48" text-anchor="middle" fill="#fff">${label}</text></svg>`
-  )
-}
-
 export function registerForum(app: Hono): void {
   app.get(FORUM_PICTURE_PATH + ':name', (c) => {
-    const svg = demoPicture(c.req.param('name') ?? '')
+    const svg = forumPicture(c.req.param('name') ?? '')
     if (!svg) return c.body(null, 404)
     return c.body(svg, 200, {
       'Content-Type': 'image/svg+xml',
@@ -169,7 +165,7 @@ export function registerForum(app: Hono): void {
     '/vakro/vakroBlog/setLike',
     signedIn(async (c, member) => {
       const b = await body<{ id?: unknown; type?: unknown }>(c)
-      const type = Number(b.type)
+      const type = toggle(b.type)
       if (type !== 0 && type !== 1) return fail(c, '参数错误')
       const target = postOf(b.id) ?? comments.find((x) => sameId(x.id, b.id))
       if (!target) return fail(c, '内容不存在')
@@ -182,7 +178,7 @@ export function registerForum(app: Hono): void {
     '/vakro/vakroCollect',
     signedIn(async (c, member) => {
       const b = await body<{ targetId?: unknown; collectType?: unknown }>(c)
-      const type = Number(b.collectType)
+      const type = toggle(b.collectType)
       if (type !== 0 && type !== 1) return fail(c, '参数错误')
       const post = postOf(b.targetId)
       if (!post) return fail(c, '帖子不存在')
@@ -255,7 +251,10 @@ export function registerForum(app: Hono): void {
       const name = b.blogName === undefined || b.blogName === null ? '' : text(b.blogName)
       if (name === null || name.length > 100) return fail(c, '标题无效')
       const pictures = b.imgArr === undefined || b.imgArr === null ? [] : b.imgArr
-      if (!Array.isArray(pictures) || !pictures.every(pictureAddress)) return fail(c, '图片地址无效')
+      const origin = originOf(c)
+      const shown = (address: unknown) => isPictureAddress(address, origin)
+      if (!Array.isArray(pictures) || pictures.length > MAX_PICTURES || !pictures.every(shown))
+        return fail(c, '图片地址无效')
       let circleId = null
       if (b.circleId !== null && b.circleId !== undefined && b.circleId !== '') {
         const circle = circleOf(b.circleId)
@@ -330,7 +329,8 @@ export function registerForum(app: Hono): void {
       const b = await body<Record<string, unknown>>(c)
       const name = text(b.circleName)
       const desc = text(b.circleDesc)
-      if (!pictureAddress(b.circleImg)) return fail(c, '图片不能为空')
+      const imageProblem = circleImageProblem(c, b.circleImg)
+      if (imageProblem) return fail(c, imageProblem)
       if (!name) return fail(c, '名称不能为空')
       if (name.length > MAX_NAME) return fail(c, '名称不能超过30个字')
       if (!desc) return fail(c, '描述不能为空')
@@ -356,7 +356,8 @@ export function registerForum(app: Hono): void {
       if (!circle) return fail(c, '圈子不存在')
       if (!sameId(circle.createUserId, member.userId)) return fail(c, '只有创建者可以修改圈子')
       const desc = text(b.circleDesc)
-      if (!pictureAddress(b.circleImg)) return fail(c, '图片不能为空')
+      const imageProblem = circleImageProblem(c, b.circleImg)
+      if (imageProblem) return fail(c, imageProblem)
       if (!desc) return fail(c, '描述不能为空')
       if (desc.length > MAX_DESC) return fail(c, '描述过长')
       // the name of a circle never changes

@@ -7,6 +7,7 @@ import { detailOf, orgs, type Row } from '../data/orgs.ts'
 import { publicOrder } from '../data/publicOrgs.ts'
 import { buyRecords, services, userPositions } from '../data/records.ts'
 import { applicantFields, localStamp, newBuyRecord } from '../data/applications.ts'
+import { isIdValue } from '../validate.ts'
 
 const needMember = (c: Context): Member | Response => memberOf(c) ?? envelope(c, null, '登录状态已过期', 401)
 
@@ -127,14 +128,17 @@ export function registerInstitutions(app: Hono): void {
     const member = needMember(c)
     if (member instanceof Response) return member
     const service = services.find((s) => sameId(s.sendServiceId, c.req.query('sendServiceId')))
-    if (!service) return fail(c, '服务不存在或已删除')
+    // members see services on show; the owner also sees their own under review or off the shelf
+    const visible = service && (service.sendServiceStatus === 1 || sameId(service.userId, member.userId))
+    if (!visible) return fail(c, '服务不存在或已删除')
     return ok(c, service)
   })
 
   app.post('/vakro/midService/apply', async (c) => {
     const member = needMember(c)
     if (member instanceof Response) return member
-    const { sendServiceId } = await body<{ sendServiceId?: string }>(c)
+    const { sendServiceId } = await body<{ sendServiceId?: unknown }>(c)
+    if (!isIdValue(sendServiceId)) return fail(c, '服务编号格式不正确')
     const service = services.find((s) => sameId(s.sendServiceId, sendServiceId))
     if (!service || service.sendServiceStatus !== 1) return fail(c, '该服务已下架或不存在')
     if (sameId(service.userId, member.userId)) return fail(c, '不能申请自己发布的服务')

@@ -7,6 +7,7 @@ import { detailOf, orgs, type Row } from '../data/orgs.ts'
 import { positions, userPositions } from '../data/records.ts'
 import { body, envelope, fail, idMaker, ok, sameId } from '../json.ts'
 import { keepFresh, memberOf, type Member } from '../state.ts'
+import { isIdValue } from '../validate.ts'
 
 const MAX_POSTS = 3
 
@@ -165,6 +166,7 @@ export function registerMatching(app: Hono): void {
     const member = memberOf(c)
     if (!member) return expired(c)
     const { sendPositionId } = await body<{ sendPositionId?: unknown }>(c)
+    if (!isIdValue(sendPositionId)) return fail(c, '职位编号格式不正确')
     const position = positions.find((p) => sameId(p.sendPositionId, sendPositionId))
     if (!position || !onShow(position)) return fail(c, '该职位不存在或已下架')
     if (sameId(position.userId, member.userId)) return fail(c, '不能投递自己发布的职位')

@@ -1,69 +1,62 @@
 // The member's own institution: review status, application, settings, contact phone.
 import type { Context, Hono } from 'hono'
-import { body, envelope, fail, idMaker, longId, ok, sameId } from '../json.ts'
-import { dicts } from '../data/dicts.ts'
+import { body, envelope, fail, idMaker, ok, sameId } from '../json.ts'
 import { MEMBER_PICTURE_PATH, detailOf, orgDetails, orgOf, orgs, type Row } from '../data/orgs.ts'
 import { SMS_CODE } from '../settings.ts'
 import { memberOf, state, type Member } from '../state.ts'
+import { dateTime } from '../../src/config/options.ts'
+import { validatePhoneNumber } from '../../src/utils/validate.ts'
+import {
+  SIZE,
+  checkFields,
+  day,
+  dict,
+  id,
+  named,
+  objectBody,
+  oneOf,
+  pattern,
+  phone,
+  picture,
+  pictureList,
+  text,
+  type Fields,
+} from '../validate.ts'
 
 const newOrgId = idMaker('131')
 
-const isPhone = (phone: unknown): phone is string => typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== ''
 const filled = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** What the application sends that the server keeps; the review fields never come from a body. */
-const APPLICATION_FIELDS = [
-  'orgName',
-  'orgVocation',
-  'orgArea',
-  'orgLinkName',
-  'orgTel',
-  'orgBusinessImg',
-  'orgJobImg',
-] as const
+const APPLICATION_FIELDS: Fields = {
+  orgName: text('机构名称', SIZE.name, { required: true }),
+  orgVocation: id('机构行业', { required: true }),
+  orgArea: pattern('机构地区', /^\d{6}-\d{6}$/, { required: true }),
+  orgLinkName: text('联系人', SIZE.nickname, { required: true }),
+  orgTel: phone('联系电话', { required: true }),
+  orgBusinessImg: picture('营业执照', { required: true }),
+  orgJobImg: picture('工作证明', { required: true }),
+  // the pair carries each other's meaning: city holds the province, province the city
+  city: id('省份'),
+  province: id('城市'),
+}
 
 /** The details the settings may change; name, industry, area and proofs go through the platform. */
-const DETAIL_FIELDS = [
-  'orgType',
-  'orgCreateTime',
-  'orgDetailAddress',
-  'orgWorkTime',
-  'orgBreakTime',
-  'orgDetailIntro',
-  'orgAllImg',
-] as const
+const DETAIL_FIELDS: Fields = {
+  orgType: dict('机构类型', 'org_type'),
+  orgCreateTime: day('机构成立时间', { past: true }),
+  orgDetailAddress: text('机构详细地址', SIZE.address),
+  orgWorkTime: named('工作时间', dateTime),
+  orgBreakTime: oneOf('休息时间', [1, 2, 3], 'number'),
+  orgDetailIntro: text('机构简介', SIZE.intro),
+  orgAllImg: pictureList('机构图片'),
+}
+
+/** The settings' save: the details and the contact phone. */
+const SETTINGS_FIELDS: Fields = { ...DETAIL_FIELDS, orgTel: phone('联系电话') }
 
 function signedIn(c: Context): Member | Response {
   return memberOf(c) ?? envelope(c, null, '登录状态已过期', 401)
-}
-
-/** A problem with an application body, or "" when it may be kept. */
-function applicationProblem(b: Record<string, unknown>): string {
-  for (const field of APPLICATION_FIELDS) {
-    if (field === 'orgVocation') {
-      if (!filled(b.orgVocation) || typeof b.orgVocation === 'object') return '机构行业不能为空'
-    } else if (!isText(b[field])) return '申请信息不完整'
-  }
-  if (!isPhone(b.orgTel)) return '联系电话格式不对'
-  if (!/^\d{6}-\d{6}$/.test(String(b.orgArea))) return '机构地区格式不对'
-  return ''
-}
-
-/** A problem with the detail fields of a settings body, or "". */
-function detailProblem(b: Record<string, unknown>): string {
-  for (const field of DETAIL_FIELDS) {
-    const value = b[field]
-    if (value === undefined || value === null) continue
-    if (field === 'orgBreakTime') {
-      if (![1, 2, 3].includes(Number(value)) || value === '') return '休息时间不正确'
-    } else if (typeof value !== 'string') return '机构详细信息须为文本'
-  }
-  if (filled(b.orgType) && !dicts.org_type.some((d) => d.dictValue === String(b.orgType)))
-    return '机构类型不正确'
-  if (filled(b.orgCreateTime) && !/^\d{4}-\d{2}-\d{2}$/.test(String(b.orgCreateTime)))
-    return '成立时间格式不对'
-  return ''
 }
 
 const PICTURE_COLOURS: Record<string, string> = { licence: '#c98a1b', proof: '#2e7d5b', org: '#1769d1' }
@@ -96,24 +89,24 @@ export function registerOrg(app: Hono): void {
   app.post('/vakro/vakroOrganization/addBase', async (c) => {
     const member = signedIn(c)
     if (member instanceof Response) return member
-    const b = await body(c)
+    const b = await objectBody(c)
+    if (b instanceof Response) return b
     const own = orgOf(member.userId)
     if (filled(b.orgId) && !(own && sameId(own.orgId, b.orgId))) return fail(c, '无权修改该机构', 403)
     if (own && Number(own.orgStatus) === 2) return fail(c, '正在审核中，请耐心等待~')
     if (own && Number(own.orgStatus) === 1) return fail(c, '机构已入驻')
-    const problem = applicationProblem(b)
-    if (problem) return fail(c, problem)
+    const checked = checkFields(c, b, APPLICATION_FIELDS)
+    if (!checked.ok) return fail(c, checked.msg)
     const record: Row = own ?? {
       orgId: newOrgId(),
       userId: member.userId,
       orgImg: '',
       detailStatus: 0,
     }
-    for (const field of APPLICATION_FIELDS) record[field] = b[field]
-    // long ids go out as bare numbers, as the industry tree sends them
-    if (/^\d{15,}$/.test(String(b.orgVocation))) record.orgVocation = longId(String(b.orgVocation))
-    record.city = typeof b.city === 'string' ? b.city : (record.city ?? null)
-    record.province = typeof b.province === 'string' ? b.province : (record.province ?? null)
+    const { city, province, ...fields } = checked.row
+    Object.assign(record, fields)
+    record.city = city ?? record.city ?? null
+    record.province = province ?? record.province ?? null
     record.orgStatus = 2
     record.orgCause = null
     if (!own) orgs.push(record)
@@ -134,37 +127,38 @@ export function registerOrg(app: Hono): void {
   app.post('/vakro/vakroOrganization/addOrUpdate', async (c) => {
     const member = signedIn(c)
     if (member instanceof Response) return member
-    const b = await body(c)
+    const b = await objectBody(c)
+    if (b instanceof Response) return b
     const own = orgOf(member.userId)
     if (!own || Number(own.orgStatus) !== 1) return fail(c, '机构尚未入驻')
     if (!sameId(own.orgId, b.orgId)) return fail(c, '无权修改该机构', 403)
-    if (filled(b.orgTel) && !isPhone(b.orgTel)) return fail(c, '联系电话格式不对')
-    const problem = detailProblem(b)
-    if (problem) return fail(c, problem)
+    const checked = checkFields(c, b, SETTINGS_FIELDS)
+    if (!checked.ok) return fail(c, checked.msg)
+    const { orgTel, ...changes } = checked.row
     let detail = detailOf(own.orgId)
     if (!detail) {
       detail = { orgId: own.orgId }
       orgDetails.push(detail)
     }
-    for (const field of DETAIL_FIELDS) {
-      if (field in b)
-        detail[field] = field === 'orgBreakTime' && filled(b[field]) ? Number(b[field]) : b[field]
-    }
-    if (filled(b.orgTel)) own.orgTel = b.orgTel
-    if (DETAIL_FIELDS.every((field) => filled(detail[field]))) own.detailStatus = 1
+    Object.assign(detail, changes)
+    if (filled(orgTel)) own.orgTel = orgTel
+    if (Object.keys(DETAIL_FIELDS).every((field) => filled(detail[field]))) own.detailStatus = 1
     return ok(c, null, '保存成功')
   })
 
   app.post('/vakro/vakroOrganization/updateTel', async (c) => {
     const member = signedIn(c)
     if (member instanceof Response) return member
-    const { code, phone } = await body<{ code?: unknown; phone?: unknown }>(c)
+    const { code, phone: number } = await body<{ code?: unknown; phone?: unknown }>(c)
     const own = orgOf(member.userId)
     if (!own) return fail(c, '机构尚未入驻')
-    if (!isPhone(phone)) return fail(c, '手机号格式不正确')
-    if (!state.smsSent.has(phone)) return fail(c, '请先获取验证码')
+    if (typeof number !== 'string' || !validatePhoneNumber(number)) return fail(c, '手机号格式不正确')
+    // a code is good only for the member who asked for it, for that number, once
+    const asked = state.phoneCodes.get(String(member.userId))
+    if (asked !== number) return fail(c, '请先获取验证码')
     if (code !== SMS_CODE) return fail(c, '验证码错误')
-    own.orgTel = phone
+    state.phoneCodes.delete(String(member.userId))
+    own.orgTel = number
     return ok(c, null, '修改成功')
   })
 }

@@ -2,8 +2,9 @@
 // achieving plan items, the plan list, and proposals on guide contents.
 import type { Context, Hono } from 'hono'
 import { addControl } from '../faults.ts'
-import { body, fail, ok } from '../json.ts'
+import { body, fail, ok, sameId } from '../json.ts'
 import { memberOf, type Member } from '../state.ts'
+import { SIZE, checkFields, id, isIdValue, objectBody, oneOf, text, type Fields } from '../validate.ts'
 import {
   entrePaths,
   families,
@@ -28,6 +29,17 @@ import {
 } from '../data/plans.ts'
 
 const expired = (c: Context) => fail(c, '登录状态已过期', 401)
+
+/** An id from a body, or undefined for anything that is no id (a list, an object). */
+const asId = (value: unknown) => (isIdValue(value) ? value : undefined)
+
+/** A proposal: every field may be empty, as the feedback form sends it. */
+const COMMIT_FIELDS: Fields = {
+  commitName: text('内容标题', SIZE.address),
+  commitInfo: text('内容信息', SIZE.feedback),
+  commitType: oneOf('提交类型', [1, 2, 3, 4], 'number'),
+  targetId: id('反馈对象'),
+}
 
 /** Amounts in a city against the national ones, by city id. */
 const CITY_FACTORS: Record<string, number> = {
@@ -119,7 +131,7 @@ export function registerPlan(app: Hono): void {
     const family = families.find(
       (f) =>
         (f.name === professionName || f.stages.some((s) => s.professionName === professionName)) &&
-        matchesIndustry(f, professionInterest),
+        matchesIndustry(f, asId(professionInterest)),
     )
     return ok(c, family ? stagesOf(member, family) : null)
   })
@@ -139,7 +151,7 @@ export function registerPlan(app: Hono): void {
     const member = memberOf(c)
     if (!member) return expired(c)
     const { planTmpId } = await body<{ planTmpId?: unknown }>(c)
-    const hit = stageById(planTmpId)
+    const hit = stageById(asId(planTmpId))
     const records = hit ? itemsFor(member, hit.stage.items) : []
     return ok(c, { records, total: records.length })
   })
@@ -147,27 +159,27 @@ export function registerPlan(app: Hono): void {
   app.post('/vakro/vakroSalaryChange/search', async (c) => {
     if (!memberOf(c)) return expired(c)
     const { city, professionId } = await body<{ city?: unknown; professionId?: unknown }>(c)
-    const hit = stageById(professionId)
+    const hit = stageById(asId(professionId))
     if (!hit) return ok(c, null)
     return ok(c, {
       professionId: hit.stage.professionId,
-      city: city ?? '',
-      salaryChangeNow: inCity(hit.stage.salaryNow, city),
-      salaryChangeNext: inCity(hit.stage.salaryNext, city),
+      city: asId(city) ?? '',
+      salaryChangeNow: inCity(hit.stage.salaryNow, asId(city)),
+      salaryChangeNext: inCity(hit.stage.salaryNext, asId(city)),
     })
   })
 
   app.post('/vakro/vakroVocation/search', async (c) => {
     if (!memberOf(c)) return expired(c)
     const { professionId } = await body<{ professionId?: unknown }>(c)
-    const hit = stageById(professionId)
+    const hit = stageById(asId(professionId))
     return ok(c, hit ? { professionId: hit.stage.professionId, vocationExtraPoint: hit.stage.points } : null)
   })
 
   app.post('/vakro/vakroProfession/doableSearch', async (c) => {
     if (!memberOf(c)) return expired(c)
     const { professionBeDoable } = await body<{ professionBeDoable?: unknown }>(c)
-    const hit = stageById(professionBeDoable)
+    const hit = stageById(asId(professionBeDoable))
     const rows = (hit?.stage.doable ?? []).map((name) => ({
       professionId: familyNamed(name)?.stages[0]?.professionId ?? null,
       professionName: name,
@@ -179,9 +191,11 @@ export function registerPlan(app: Hono): void {
     const member = memberOf(c)
     if (!member) return expired(c)
     const { professionId, idList } = await body<{ professionId?: unknown; idList?: unknown }>(c)
-    const hit = stageById(professionId)
+    const hit = stageById(asId(professionId))
     if (!hit) return fail(c, '该职业不存在')
-    const joined = stageJoined(member.userId, professionId)
+    const joined = stageJoined(member.userId, hit.stage.professionId)
+    if (idList !== undefined && idList !== null && !(Array.isArray(idList) && idList.every(isIdValue)))
+      return fail(c, '路线格式不正确')
     const route = Array.isArray(idList) ? idList.map(String) : null
     // a stage with routes is joined once a route is chosen
     if (hit.stage.tree && !joined && !route) return ok(c, hit.stage.tree)
@@ -206,7 +220,7 @@ export function registerPlan(app: Hono): void {
     const member = memberOf(c)
     if (!member) return expired(c)
     const { pathPlanId } = await body<{ pathPlanId?: unknown }>(c)
-    const found = itemById(pathPlanId)
+    const found = itemById(asId(pathPlanId))
     if (!found) return fail(c, '该计划项不存在')
     const done = achievedOf(member.userId)
     const key = String(found.pathPlanId)
@@ -218,14 +232,18 @@ export function registerPlan(app: Hono): void {
   app.post('/vakro/userCommit/add', async (c) => {
     const member = memberOf(c)
     if (!member) return expired(c)
-    const b = await body<Record<string, unknown>>(c)
+    const b = await objectBody(c)
+    if (b instanceof Response) return b
+    const checked = checkFields(c, b, COMMIT_FIELDS)
+    if (!checked.ok) return fail(c, checked.msg)
+    const row = checked.row
     commits.push({
       commitId: nextCommitId(),
       userId: member.userId,
-      commitName: b.commitName ?? null,
-      commitInfo: b.commitInfo ?? null,
-      commitType: b.commitType ?? null,
-      targetId: b.targetId ?? null,
+      commitName: row.commitName ?? null,
+      commitInfo: row.commitInfo ?? null,
+      commitType: row.commitType ?? null,
+      targetId: row.targetId ?? null,
       commitStatus: 0,
       commitCreateTime: new Date().toISOString(),
     })
@@ -258,7 +276,7 @@ export function registerPlan(app: Hono): void {
     const member = memberOf(c)
     if (!member) return expired(c)
     const { entrePathId } = await body<{ entrePathId?: unknown }>(c)
-    const path = pathById(entrePathId)
+    const path = pathById(asId(entrePathId))
     return ok(c, path ? itemsFor(member, path.items) : [])
   })
 
@@ -266,7 +284,7 @@ export function registerPlan(app: Hono): void {
     const member = memberOf(c)
     if (!member) return expired(c)
     const { enterId } = await body<{ enterId?: unknown }>(c)
-    const path = pathById(enterId)
+    const path = pathById(asId(enterId))
     if (!path) return fail(c, '该创业路径不存在')
     if (!planOfPath(member.userId, path.entrePathId))
       plans.push({
@@ -304,7 +322,7 @@ export function registerPlan(app: Hono): void {
     const member = memberOf(c)
     if (!member) return expired(c)
     const { planId } = await body<{ planId?: unknown }>(c)
-    const at = plans.findIndex((p) => String(p.planId) === String(planId))
+    const at = plans.findIndex((p) => sameId(p.planId, planId))
     if (at < 0 || String(plans[at].userId) !== String(member.userId)) return fail(c, '计划不存在')
     plans.splice(at, 1)
     return ok(c, null, '删除成功')
@@ -312,7 +330,14 @@ export function registerPlan(app: Hono): void {
 
   // test control: the proposals received, newest last
   addControl('commits', (c) =>
-    c.json(commits.map((row) => ({ ...row, commitId: String(row.commitId), userId: String(row.userId) }))),
+    c.json(
+      commits.map((row) => ({
+        ...row,
+        commitId: String(row.commitId),
+        userId: String(row.userId),
+        targetId: row.targetId === null ? null : String(row.targetId),
+      })),
+    ),
   )
   // test control: the members' plans as the list shows them
   addControl('plans', (c) =>

@@ -1,41 +1,65 @@
 // The signed-in member's profile record and project experience.
 import type { Context, Hono } from 'hono'
-import { body, envelope, fail, idMaker, longId, ok, sameId } from '../json.ts'
+import { envelope, fail, idMaker, ok, sameId } from '../json.ts'
 import { projects, projectsOf } from '../data/projects.ts'
 import { memberOf, type Member } from '../state.ts'
+import {
+  SIZE,
+  checkFields,
+  day,
+  dayRange,
+  dict,
+  id,
+  idList,
+  isIdValue,
+  objectBody,
+  oneOf,
+  pattern,
+  phone,
+  picture,
+  text,
+  type Fields,
+} from '../validate.ts'
 
 const newProjectId = idMaker('101')
 
-/** Fields the member may change; every other field stays as the server keeps it. */
-const EDITABLE = [
-  'userAvatar',
-  'userNickName',
-  'userSex',
-  'userBirthday',
-  'userPhone',
-  'userEducation',
-  'userSchool',
-  'userMajor',
-  'timeBegin',
-  'timeCome',
-  'timeQuantum',
-  'userArea',
-  'userVocation',
-  'userNowVocation',
-  'userNowVocationTime',
-  'userBeforeVocation',
-  'userVocationCertificate',
-] as const
+/** Fields the member may change, each with its check; every other field stays as the server keeps it. */
+const EDITABLE: Fields = {
+  userAvatar: picture('头像'),
+  userNickName: text('昵称', SIZE.nickname),
+  userSex: oneOf('性别', [0, 1], 'number'),
+  userBirthday: day('出生日期', { past: true }),
+  userPhone: phone('手机号'),
+  userEducation: dict('学历', 'edu_list'),
+  userSchool: text('学校', SIZE.name),
+  userMajor: text('专业', SIZE.name),
+  timeBegin: day('入学时间'),
+  timeCome: day('毕业时间'),
+  timeQuantum: dayRange('在校时间'),
+  userArea: id('所在城市'),
+  userVocation: id('意向行业'),
+  userNowVocation: id('当前行业'),
+  userNowVocationTime: day('当前行业开始时间', { withTime: true }),
+  userBeforeVocation: id('曾从事行业'),
+  userVocationCertificate: idList('证书'),
+}
 
-const MAX_TEXT = 500
+/** A project month range: "YYYY.MM - YYYY.MM", either month may be empty. */
+const PROJECT_TIME = /^((\d{4})\.(0[1-9]|1[0-2]))? - ((\d{4})\.(0[1-9]|1[0-2]))?$/
+
+const PROJECT_FIELDS: Fields = {
+  projectName: text('项目名称', SIZE.name),
+  projectStartEndTime: pattern('项目起止时间', PROJECT_TIME, { required: true }),
+  projectDescribe: text('项目描述', SIZE.intro),
+}
+
+/** A month as the form compares it: year + month / 100; an empty month reads as 0. */
+function monthValue(month: string): number {
+  return month === '' ? 0 : Number(month)
+}
 
 function signedIn(c: Context): Member | Response {
   return memberOf(c) ?? envelope(c, null, '登录状态已过期', 401)
-}
-
-/** A long id sent as text goes back out as a bare number, like the demo records. */
-function stored(value: string | number | null): unknown {
-  return typeof value === 'string' && /^\d{15,}$/.test(value) ? longId(value) : value
 }
 
 /** Whole years from a YYYY-MM-DD birthday to today; null when the text is no date. */
@@ -50,27 +74,19 @@ export function ageOn(birthday: unknown, today = new Date()): number | null {
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function registerProfile(app: Hono): void {
   // for the token's member, whatever userId the body names
   app.post('/vakro/userInfo/addOrUpdate', async (c) => {
     const member = signedIn(c)
     if (member instanceof Response) return member
-    const record = await body(c)
-    const changes: Record<string, unknown> = {}
-    for (const key of EDITABLE) {
-      if (!(key in record)) continue
-      const value = record[key]
-      if (value !== null && typeof value !== 'string' && typeof value !== 'number') {
-        return fail(c, '资料格式不正确')
-      }
-      if (typeof value === 'string' && value.length > MAX_TEXT) return fail(c, '资料内容过长')
-      changes[key] = stored(value)
-    }
-    if ('userSex' in changes && ![0, 1, null].includes(changes.userSex as number | null)) {
-      return fail(c, '性别不正确')
-    }
+    const record = await objectBody(c)
+    if (record instanceof Response) return record
+    if (!Object.keys(EDITABLE).some((key) => Object.hasOwn(record, key))) return fail(c, '没有要保存的资料')
+    const checked = checkFields(c, record, EDITABLE)
+    if (!checked.ok) return fail(c, checked.msg)
+    const changes = checked.row
     Object.assign(member.profile, changes)
     const age = ageOn(member.profile.userBirthday)
     if (age !== null) member.profile.userAge = age
@@ -87,22 +103,27 @@ export function registerProfile(app: Hono): void {
   app.post('/vakro/vakroProject/addOrUpdate', async (c) => {
     const member = signedIn(c)
     if (member instanceof Response) return member
-    const record = await body(c)
-    for (const key of ['projectName', 'projectStartEndTime', 'projectDescribe']) {
-      const value = record[key]
-      if (value !== undefined && value !== null && typeof value !== 'string') return fail(c, '项目格式不正确')
-      if (text(value).length > MAX_TEXT) return fail(c, '项目内容过长')
-    }
+    const record = await objectBody(c)
+    if (record instanceof Response) return record
+    const checked = checkFields(c, record, PROJECT_FIELDS)
+    if (!checked.ok) return fail(c, checked.msg)
+    const time = String(checked.row.projectStartEndTime)
+    const [start, end] = time.split(' - ')
+    if (monthValue(start) > monthValue(end)) return fail(c, '开始时间不能大于结束时间')
     const fields = {
-      projectName: text(record.projectName),
-      projectStartEndTime: text(record.projectStartEndTime),
-      projectDescribe: text(record.projectDescribe),
+      projectName: textOf(checked.row.projectName),
+      projectStartEndTime: time,
+      projectDescribe: textOf(checked.row.projectDescribe),
     }
+    if (fields.projectName.trim() === '' && fields.projectDescribe.trim() === '' && time === ' - ')
+      return fail(c, '项目内容不能为空')
     const projectId = record.projectId
-    if (projectId === undefined || projectId === null || projectId === '' || projectId === 0) {
+    const adding = projectId === undefined || projectId === null || projectId === '' || projectId === 0
+    if (adding) {
       projects.push({ projectId: newProjectId(), ...fields, userId: member.userId })
       return ok(c, null, '保存成功')
     }
+    if (!isIdValue(projectId)) return fail(c, '项目编号格式不正确')
     const project = projects.find((p) => sameId(p.projectId, projectId))
     if (!project) return fail(c, '项目不存在')
     if (!sameId(project.userId, member.userId)) return fail(c, '无权修改该项目')

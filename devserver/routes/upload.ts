@@ -20,10 +20,11 @@ const TYPES: Record<string, string> = {
   'image/webp': 'webp',
   'image/svg+xml': 'svg',
 }
-const MAX_BYTES = 5 * 1024 * 1024
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
+export const UPLOAD_PATH = '/vakro/upload'
 
 export function registerUpload(app: Hono): void {
-  app.post('/vakro/upload', async (c) => {
+  app.post(UPLOAD_PATH, async (c) => {
     const token = c.req.header('Authorization') ?? ''
     const member = state.tokens.get(token)
     if (!member || member.closed) return fail(c, '登录状态已过期', 401)
@@ -38,7 +39,7 @@ export function registerUpload(app: Hono): void {
     if (!file || typeof file === 'string') return fail(c, '请选择图片')
     const ext = TYPES[file.type]
     if (!ext) return fail(c, '只能上传图片')
-    if (file.size > MAX_BYTES) return fail(c, '图片不能超过5MB')
+    if (file.size > MAX_PICTURE_BYTES) return fail(c, '图片不能超过5MB')
     const name = randomBytes(8).toString('hex') + '.' + ext
     pictures.set(name, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()) })
     return ok(c, { url: '/uploads/' + name, name }, '上传成功')

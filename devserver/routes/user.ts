@@ -2,12 +2,13 @@
 import type { Hono } from 'hono'
 import { envelope, ok } from '../json.ts'
 import { memberOf, revokeTokens } from '../state.ts'
+import { cardCounts } from '../data/cardCounts.ts'
 
 export function registerUser(app: Hono): void {
   app.get('/vakro/userInfo/search', (c) => {
     const member = memberOf(c)
     if (!member) return envelope(c, null, '登录状态已过期', 401)
-    return ok(c, member.profile)
+    return ok(c, { ...member.profile, ...cardCounts(member.userId) })
   })
 
   app.get('/vakro/userInfo/logoff', (c) => {

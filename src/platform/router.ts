@@ -302,7 +302,14 @@ function onPopState(): void {
     armed = true
     return
   }
-  if (routerState.stack.length > 1) void navigateBack({ delta: 1 })
+  if (routerState.stack.length > 1) {
+    void navigateBack({ delta: 1 })
+    return
+  }
+  // Nothing to go back to: the entry reached (one of an earlier load, or one
+  // left behind by a relaunch) takes the address of the page on screen.
+  const page = top()
+  if (page) history.replaceState({ dorvika: 'base' }, '', '#' + page.route)
 }
 
 /** Wires the browser's back button to navigateBack. */

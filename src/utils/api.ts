@@ -18,6 +18,14 @@ export function postApi(url: string, body?: unknown): Promise<apiReply> {
   return call(url, 'POST', body ?? {})
 }
 
+/**
+ * The message of a reply that the success rule passed, when the server sent one. A success
+ * without a message shows nothing: the toast's fallback text is for failures.
+ */
+export function toastSuccess(reply: apiReply): void {
+  if (typeof reply.msg === 'string' && reply.msg.trim() !== '') toast(reply.msg)
+}
+
 function unwrap<T>(reply: apiReply): T | null {
   if (reply.code === 200) return (reply.data ?? null) as T | null
   toast(reply.msg)

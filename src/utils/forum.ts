@@ -22,10 +22,23 @@ export function withPictures(post: vakroBlog): forumPost {
 }
 
 const PICTURE_TAG = /<img src="([^"]*)"/g
+const NAMED: Record<string, string> = { amp: '&', quot: '"', lt: '<', gt: '>', nbsp: '\u00a0', apos: "'" }
 
-/** The picture addresses of editor content, in order; a repeated picture is listed again. */
+/** An attribute value as written in serialised HTML, decoded ("&amp;" is "&"). */
+function attributeValue(written: string): string {
+  return written.replace(
+    /&(?:#(\d+)|#x([0-9a-f]+)|([a-z]+));/gi,
+    (whole, dec?: string, hex?: string, name?: string) => {
+      if (name) return NAMED[name] ?? whole
+      const code = dec ? Number(dec) : parseInt(hex as string, 16)
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+    },
+  )
+}
+
+/** The picture addresses of editor content, in order, decoded; a repeated picture is listed again. */
 export function pictureAddresses(html: string): string[] {
-  return Array.from(html.matchAll(PICTURE_TAG), (m) => m[1])
+  return Array.from(html.matchAll(PICTURE_TAG), (m) => attributeValue(m[1]))
 }
 
 /** Content with no text and no picture, such as the empty editor's "<p><br></p>". */

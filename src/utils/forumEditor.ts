@@ -1,9 +1,11 @@
 // The post editor's rich-text widget (Quill), with a picture-only toolbar. It
-// checks the pictures the member picks and hands them to the page's upload,
-// with a function that places a picture into the content by its address.
-import Quill from 'quill'
+// checks the pictures the member picks, drops or pastes and hands them to the
+// page's upload, with a function that places a picture into the content by
+// its address. The content goes out as plain HTML, not the widget's markup.
+import Quill, { Delta } from 'quill'
 import 'quill/dist/quill.snow.css'
 import { chooseImage } from '@/platform/media'
+import { isServerPicture } from '@/utils/forumHtml'
 
 export interface EditorOptions {
   placeholder: string
@@ -26,6 +28,37 @@ export function acceptedPictures(files: ArrayLike<File>): File[] {
   return Array.from(files).filter((f) => PICTURE_TYPES.includes(f.type) && f.size <= MAX_PICTURE_BYTES)
 }
 
+const DATA_URL = /^data:(image\/[a-z0-9.+-]+);base64,([a-z0-9+/=\s]*)$/i
+
+/** The picture written inline in a `data:` address, as a file to upload; null for any other address. */
+export function pictureFromDataUrl(src: string): File | null {
+  const m = DATA_URL.exec(src.trim())
+  if (!m) return null
+  let bytes: string
+  try {
+    bytes = atob(m[2].replace(/\s+/g, ''))
+  } catch {
+    return null
+  }
+  const type = m[1].toLowerCase()
+  const ending = type === 'image/jpeg' ? 'jpg' : type.slice('image/'.length)
+  return new File([Uint8Array.from(bytes, (c) => c.charCodeAt(0))], 'pasted.' + ending, { type })
+}
+
+/**
+ * Plain spaces back in the widget's HTML, which writes every space as
+ * "&nbsp;": in a run of them the first becomes a space, and a run at a tag's
+ * edge (where a space would collapse) stays as it is.
+ */
+export function plainSpaces(html: string): string {
+  return html.replace(/(?:&nbsp;)+/g, (run: string, at: number) => {
+    const before = html[at - 1]
+    const after = html[at + run.length]
+    if (before === undefined || before === '>' || after === undefined || after === '<') return run
+    return ' ' + run.slice('&nbsp;'.length)
+  })
+}
+
 export function createEditor(el: HTMLElement, options: EditorOptions): ForumEditor {
   const insert = (url: string) => {
     const range = quill.getSelection(true)
@@ -43,11 +76,28 @@ export function createEditor(el: HTMLElement, options: EditorOptions): ForumEdit
       () => undefined, // the member cancelled
     )
   }
+  // pictures pasted inline as data, uploaded once the paste is in
+  const pasted: File[] = []
+  const uploadPasted = () => {
+    for (const file of pasted.splice(0)) options.uploadImage([file], insert)
+  }
+  /** A pasted picture stays only when it is already on the server; an inline one is uploaded. */
+  const matchPicture = (node: Node, delta: Delta): Delta => {
+    const src = (node as Element).getAttribute('src') ?? ''
+    if (isServerPicture(src)) return delta
+    const file = pictureFromDataUrl(src)
+    if (file && acceptedPictures([file]).length) {
+      if (!pasted.length) queueMicrotask(uploadPasted)
+      pasted.push(file)
+    }
+    return new Delta()
+  }
   const quill: Quill = new Quill(el, {
     theme: 'snow',
     placeholder: options.placeholder,
     modules: {
       toolbar: { container: [['image']], handlers: { image: pickPictures } },
+      clipboard: { matchers: [['img', matchPicture]] },
       // dropped or pasted pictures go through the page's upload too, never inlined as data
       uploader: {
         mimetypes: PICTURE_TYPES,
@@ -62,7 +112,7 @@ export function createEditor(el: HTMLElement, options: EditorOptions): ForumEdit
   })
   const toolbarButton = el.parentElement?.querySelector('.ql-image')
   toolbarButton?.setAttribute('aria-label', '插入图片')
-  const html = () => quill.root.innerHTML
+  const html = () => plainSpaces(quill.getSemanticHTML())
   quill.root.setAttribute('aria-label', options.placeholder)
   quill.root.setAttribute('aria-multiline', 'true')
   quill.root.setAttribute('role', 'textbox')

@@ -2,8 +2,10 @@
 // tags and pictures survives: no script, no handler, no style, no form
 // control, no frame or object. In a preview (a feed card) links are inert, so
 // a tap falls through to the card; in the full view only http/https links stay,
-// opened in a new context with noopener noreferrer.
+// opened in a new context with noopener noreferrer. Pictures come only from
+// the app's own server or the configured server and upload hosts.
 import DOMPurify from 'dompurify'
+import { config } from '@/config'
 
 export type HtmlMode = 'preview' | 'full'
 
@@ -41,17 +43,48 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height']
 
 const WEB_LINK = /^https?:\/\/[^\s/]/i
-// an address on the app's own server, or an absolute web address
-const PICTURE = /^(https?:\/\/[^\s/]|\/(?!\/))/i
 const DATA_PICTURE = /^data:image\/(png|gif|jpe?g|webp);base64,[a-z0-9+/=\s]*$/i
 
 export function isWebLink(href: string | null | undefined): boolean {
   return typeof href === 'string' && WEB_LINK.test(href.trim())
 }
 
-function isPictureAddress(src: string): boolean {
+/** The origins pictures may come from: the app's own, the server's and the upload host's. */
+function pictureOrigins(): Set<string> {
+  const here = window.location.href
+  const origins = new Set([window.location.origin])
+  for (const address of [config.baseUrl, config.uploadUrl]) {
+    try {
+      origins.add(new URL(address, here).origin)
+    } catch {
+      // an unreadable setting adds no origin
+    }
+  }
+  return origins
+}
+
+/**
+ * A picture address on the app's own server or the configured server hosts,
+ * read as the browser reads it: resolved against the page, so "/\host" or
+ * "https:/\host" is the other host it names. Backslashes, plain or encoded,
+ * and inner blanks are refused outright, as the server refuses them.
+ */
+export function isServerPicture(src: string | null | undefined): boolean {
+  if (typeof src !== 'string') return false
   const text = src.trim()
-  return PICTURE.test(text) || DATA_PICTURE.test(text)
+  if (text === '' || /[\s\\]|%5c/i.test(text)) return false
+  let url: URL
+  try {
+    url = new URL(text, window.location.href)
+  } catch {
+    return false
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && pictureOrigins().has(url.origin)
+}
+
+/** A picture the renderer shows: one of the server's, or an inline raster picture already stored. */
+function isPictureAddress(src: string): boolean {
+  return isServerPicture(src) || DATA_PICTURE.test(src.trim())
 }
 
 type Purifier = ReturnType<typeof DOMPurify>

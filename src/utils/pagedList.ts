@@ -2,6 +2,8 @@
 // page arrived, a failure back to "loadmore" with the same page asked again,
 // and replies superseded by a reset dropped.
 
+import { latestReply } from './latestReply'
+
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
 export interface PageResult<T> {
@@ -36,7 +38,8 @@ export class PagedList<T> {
   /** successful arrivals so far */
   arrivals = 0
   private inFlight = false
-  private generation = 0
+  /** a reset makes the page under way stale */
+  private readonly replies = latestReply()
   /** a reset failed: the rows shown are older than page 1, so the next page 1 replaces them */
   private replaceNext = false
   private readonly options: PagedListOptions<T>
@@ -55,7 +58,6 @@ export class PagedList<T> {
 
   /** Asks for page 1 again; its rows replace the list when they arrive. */
   reset(): Promise<void> {
-    this.generation++
     this.current = 1
     this.inFlight = false
     return this.fetch(true)
@@ -69,7 +71,7 @@ export class PagedList<T> {
   }
 
   private async fetch(replace: boolean): Promise<void> {
-    const generation = this.generation
+    const latest = this.replies.begin()
     const current = this.current
     this.inFlight = true
     this.status = 'loading'
@@ -79,7 +81,7 @@ export class PagedList<T> {
     } catch {
       result = null
     }
-    if (generation !== this.generation) return
+    if (!latest()) return
     this.inFlight = false
     if (!result || !Array.isArray(result.records)) {
       if (replace) this.replaceNext = true

@@ -1,5 +1,6 @@
 // Dates and month lists of the daily sign-in, as pure functions.
 import type { signDay } from '@/types/sign'
+import { recordsOf } from './routeRecord'
 
 export interface signToday {
   /** year-month-day, month and day with two digits */
@@ -32,7 +33,7 @@ export function isSigned(val: signDay['val']): boolean {
 }
 
 export interface monthState {
-  /** days that can be made up */
+  /** days that can be made up, in day order */
   bkArr: signDay[]
   /** signed days, in the reply's order */
   dkArr: signDay[]
@@ -40,14 +41,32 @@ export interface monthState {
   dk: boolean
 }
 
+/** A day of the month before today: 1 up to the day before. */
+function beforeToday(entry: signDay, today: number): boolean {
+  const day = Number(entry.day)
+  return Number.isInteger(day) && day >= 1 && day < today
+}
+
+/**
+ * The missed days: the unsigned entries of days before today, each day once, in day order
+ * (in day order, the entries before today's entry are exactly the days before today).
+ */
+function missedDays(list: signDay[], today: number): signDay[] {
+  const missed: signDay[] = []
+  for (const entry of list) {
+    if (isSigned(entry.val) || !beforeToday(entry, today)) continue
+    if (missed.some((kept) => Number(kept.day) === Number(entry.day))) continue
+    missed.push(entry)
+  }
+  return missed.sort((a, b) => Number(a.day) - Number(b.day))
+}
+
 /** Splits a month as reported into the missed days, the signed days and today's state. */
 export function monthLists(entries: signDay[], today: number): monthState {
-  const list = Array.isArray(entries) ? entries : []
+  const list = recordsOf<signDay>(entries)
   const index = list.findIndex((e) => Number(e.day) === today)
-  // without an entry for today, only the days before it count as missed
-  const before = index >= 0 ? list.slice(0, index) : list.filter((e) => Number(e.day) < today)
   return {
-    bkArr: before.filter((e) => !isSigned(e.val)),
+    bkArr: missedDays(list, today),
     dkArr: list.filter((e) => isSigned(e.val)),
     dk: index >= 0 && isSigned(list[index].val),
   }

@@ -31,6 +31,16 @@ test('the home menu opens the course tab with five courses under each heading', 
   await expectAccessible(page)
 })
 
+test('课程分类 opens the category sheet, and its cross closes it', async ({ page }) => {
+  const tab = await openCourseTab(page)
+  await tab.getByText('课程分类', { exact: true }).click()
+  const sheet = page.getByRole('dialog', { name: '课程分类' })
+  await expect(sheet.locator('.scrolls__title')).toHaveText('选择你的意向行业')
+  await expectAccessible(page)
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+})
+
 test('线下课 lists offline courses only, page after page to the end', async ({ page }) => {
   const tab = await openCourseTab(page)
   await tab.getByText('线下课', { exact: true }).click()
@@ -74,6 +84,8 @@ test('a row opens the detail with one slide per picture, and 立即购买 opens 
   const sheet = detail.locator('.pay')
   await expect(sheet).toBeVisible()
   await expect(sheet.locator('.pay__text')).toHaveText(['微信支付', '支付宝支付'])
+  await expect(page.getByRole('dialog', { name: '立即购买' })).toBeVisible()
+  await expectAccessible(page)
   await sheet.getByRole('button', { name: '关闭' }).click()
   await expect(sheet).toBeHidden()
 })

@@ -38,6 +38,7 @@ async function rendererScript(): Promise<string> {
   const result = await build({
     configFile: false,
     logLevel: 'silent',
+    resolve: { alias: { '@': path.resolve('src') } },
     build: {
       write: false,
       minify: false,
@@ -93,6 +94,33 @@ test.describe('the forum sanitizer against the hostile-HTML corpus', () => {
           forumRenderer: { sanitizeHtml(html: string, mode: string): string }
         }
         const box = document.getElementById('box')!
+        // every load and error event of an element in the box, caught on its way down
+        const fired = new WeakSet<EventTarget>()
+        for (const type of ['load', 'error']) box.addEventListener(type, (e) => fired.add(e.target!), true)
+        const pending = () =>
+          Array.from(box.getElementsByTagName('img')).filter(
+            (img) =>
+              img instanceof HTMLImageElement &&
+              (img.hasAttribute('src') || img.srcset.trim() !== '') &&
+              !fired.has(img),
+          )
+        const pictureEvent = (img: HTMLImageElement) =>
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true })
+            img.addEventListener('error', done, { once: true })
+          })
+        // Settled: each picture has loaded or failed (an onload/onerror has had its turn), then
+        // two frames (focus, animation and toggle events) and a task queued after them have run.
+        const settle = async () => {
+          for (let left = pending(); left.length > 0; left = pending())
+            await Promise.race(left.map(pictureEvent))
+          await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)))
+          await new Promise((done) => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = done
+            channel.port2.postMessage(null)
+          })
+        }
         const executed: number[] = []
         const leftovers: number[] = []
         const danger =
@@ -117,10 +145,10 @@ test.describe('the forum sanitizer against the hostile-HTML corpus', () => {
               // the element the trigger wants is gone
             }
           }
-          await new Promise((r) => setTimeout(r, 20))
+          await settle()
           if (w.__runs > before) executed.push(v.id)
         }
-        await new Promise((r) => setTimeout(r, 500))
+        await settle()
         return { executions: w.__runs, executed, leftovers }
       },
       { vectors: chosen, mode },

@@ -24,9 +24,25 @@ const PNG = Buffer.from(
 
 const on = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
 
-/** Signs in and opens the forum tab from the home's menu. */
-async function openForum(page: Page): Promise<{ token: string; forum: Locator }> {
+/** A post that sets window.__forumHacked if any of it runs. */
+const HOSTILE_CONTENT = [
+  '<p>看起来正常的一段文字</p>',
+  '<script>window.__forumHacked = "script"</script>',
+  '<img src="/nothing-here.png" onerror="window.__forumHacked = \'onerror\'">',
+  '<a href="javascript:window.__forumHacked = \'link\'">点我领取奖励</a>',
+  '<p style="position:fixed;top:0;left:0;width:100%;height:100%;background:red">盖住整个屏幕</p>',
+  '<form action="javascript:window.__forumHacked = \'form\'"><input name="q" value="x"><button>提交</button></form>',
+  '<iframe srcdoc="<script>parent.__forumHacked = \'frame\'</script>"></iframe>',
+  '<svg onload="window.__forumHacked = \'svg\'"></svg>',
+].join('')
+
+/** Signs in and opens the forum tab from the home's menu, after what `prepare` does as the member. */
+async function openForum(
+  page: Page,
+  prepare?: (token: string) => Promise<void>,
+): Promise<{ token: string; forum: Locator }> {
   const token = await signIn(page)
+  await prepare?.(token)
   await on(page, HOME).locator('.home__menu', { hasText: '论坛' }).click()
   await expectRoute(page, FORUM)
   const forum = on(page, FORUM)
@@ -106,8 +122,14 @@ test('the post with "&", "=", "%" and "#" opens intact in its detail', async ({ 
   await expectAccessible(page)
 })
 
-test('the hostile post runs nothing in its card or its detail', async ({ page }) => {
-  const { forum } = await openForum(page)
+test('a hostile post runs nothing in its card or its detail', async ({ page, request }) => {
+  const { forum } = await openForum(page, async (token) => {
+    const published = await request.post('/vakro/vakroBlog/publish', {
+      headers: { Authorization: 'Bearer ' + token },
+      data: { blogName: '一篇不安全的帖子', baseContent: HOSTILE_CONTENT, imgArr: [], circleId: null },
+    })
+    expect((await published.json()).code).toBe(200)
+  })
   const card = forum.locator('.forum-card', { hasText: '一篇不安全的帖子' })
   await expect(card.locator('.forum-card__content')).toContainText('看起来正常的一段文字')
   await expect(card.locator('script, iframe, form, input, svg, [style], [onerror]')).toHaveCount(0)
@@ -116,7 +138,8 @@ test('the hostile post runs nothing in its card or its detail', async ({ page })
   const detail = on(page, DETAIL)
   await expect(detail.locator('.detail__content')).toContainText('盖住整个屏幕')
   await detail.locator('.detail__content').getByText('点我领取奖励').click()
-  await page.waitForTimeout(500)
+  // whatever the tap queued has run once two frames are drawn
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   expect(
     await page.evaluate(() => (window as unknown as { __forumHacked?: unknown }).__forumHacked),
   ).toBeUndefined()
@@ -265,10 +288,25 @@ test('a post with a title, text, a picture and a circle is published', async ({ 
   const content = editor.locator('#div1 .ql-editor')
   await content.click()
   await page.keyboard.type('正文 = 100%')
+  // a bulleted line, then out of the list again
+  await page.keyboard.press('Enter')
+  await page.keyboard.type('- 要点一')
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Enter')
+  await expect(content.locator('li')).toHaveText(['要点一'])
   const chooser = page.waitForEvent('filechooser')
   await editor.getByRole('button', { name: '插入图片' }).click()
   await (await chooser).setFiles({ name: 'post.png', mimeType: 'image/png', buffer: PNG })
   await expect(content.locator('img')).toHaveAttribute('src', /^\/uploads\//)
+  // HTML pasted with a picture inline goes through the upload too
+  await content.evaluate((root, png) => {
+    const data = new DataTransfer()
+    data.setData('text/html', `<p>贴图</p><img src="data:image/png;base64,${png}">`)
+    root.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+  }, PNG.toString('base64'))
+  await expect(content.locator('img')).toHaveCount(2)
+  for (const img of await content.locator('img').all())
+    await expect(img).toHaveAttribute('src', /^\/uploads\//)
   await editor.getByRole('button', { name: '选择' }).click()
   await expect(editor.locator('.chooser__row')).toHaveCount(5)
   await expectAccessible(page)
@@ -284,8 +322,10 @@ test('a post with a title, text, a picture and a circle is published', async ({ 
   const newest = (await ask(request, token, '/vakro/vakroBlog?size=10&current=1&blogType=1')).data.records[0]
   expect(newest).toMatchObject({ blogName: 'E2E 帖子 & #1', circleName: 'Java 开发交流' })
   expect(newest.baseContent).toContain('正文 = 100%')
+  expect(newest.baseContent).toContain('<ul><li>要点一</li></ul>')
+  expect(newest.baseContent).not.toContain('data:')
   const pictures = JSON.parse(newest.imgArr)
-  expect(pictures).toHaveLength(1)
-  expect(pictures[0]).toMatch(/^\/uploads\//)
+  expect(pictures).toHaveLength(2)
+  for (const address of pictures) expect(address).toMatch(/^\/uploads\//)
   expect(await stored(page, 'token')).toBe(token)
 })

@@ -103,6 +103,8 @@ test('a searched profession shows every block, follows the city and keeps its pl
     (r) => r.url().includes('/vakro/matching/jobMatching') && r.url().includes('330000-330100'),
   )
   await guide.locator('.search-row__city').click()
+  await expect(page.getByRole('dialog', { name: '选择城市' })).toBeVisible()
+  await expectAccessible(page)
   const columns = guide.locator('.van-picker-column')
   await columns.nth(0).getByText('浙江省', { exact: true }).click()
   await expect(columns.nth(1)).toContainText('杭州市')
@@ -146,6 +148,8 @@ test('加入计划 and a chosen route mark the stages joined and leave a plan on
   await guide.locator('.guide__join').click()
   const sheet = guide.locator('.guide__tree-sheet')
   await expect(sheet.locator('.tree__title')).toHaveText('选择你想发展的方向')
+  await expect(page.getByRole('dialog', { name: '选择你想发展的方向' })).toBeVisible()
+  await expectAccessible(page)
   await sheet.locator('.tree__option', { hasText: '技术专家' }).click()
   await sheet.locator('.tree__option', { hasText: 'Java架构师' }).click()
   await sheet.getByRole('button', { name: '确定加入计划' }).click()
@@ -188,6 +192,8 @@ test('a profession not found in its industry opens the industry popup', async ({
   const sheet = guide.locator('.guide__industry-sheet')
   await expect(sheet.locator('.scrolls__title')).toHaveText('选择你的意向行业')
   await expect(sheet.locator('.two-pane__tab')).toHaveText(['信息技术'])
+  await expect(page.getByRole('dialog', { name: '选择你的意向行业' })).toBeVisible()
+  await expectAccessible(page)
   await sheet.locator('.pane-tile', { hasText: '软件开发' }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(guide.locator('.guide__tab').first()).toHaveText('初级Java工程师')
@@ -203,6 +209,8 @@ test('feedback on a certificate and on a stage reaches the server with its kind 
   await guide.locator('.plan-item').nth(0).locator('.plan-item__fb', { hasText: '反馈证书' }).click()
   const cert = guide.locator('.plan-feedback__form--cert')
   await expect(cert.getByPlaceholder('请输入内容标题')).toHaveValue('软件设计师')
+  await expect(page.getByRole('dialog', { name: '证书反馈' })).toBeVisible()
+  await expectAccessible(page)
   await cert.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('提交成功等待审核~')
   await expect(cert).toBeHidden()
@@ -211,6 +219,8 @@ test('feedback on a certificate and on a stage reaches the server with its kind 
   await guide.locator('.guide__link--stage').click()
   const content = guide.locator('.plan-feedback__form--content')
   await expect(content.getByPlaceholder('请输入内容标题')).toHaveValue('中级Java工程师')
+  await expect(page.getByRole('dialog', { name: '内容反馈' })).toBeVisible()
+  await expectAccessible(page)
   await content.getByPlaceholder('请输入内容', { exact: true }).fill('建议补充技术栈要求')
   await content.getByRole('button', { name: '确定' }).click()
   await expect(content).toBeHidden()
@@ -240,9 +250,37 @@ test('a javascript: website link opens nothing', async ({ page }) => {
     opened.push('dialog ' + d.message())
     void d.dismiss()
   })
+  // the addresses the page hands to window.open, and the taps that have reached the window
+  await page.evaluate(() => {
+    const seen = { opens: [] as string[], taps: 0 }
+    const open = window.open.bind(window)
+    window.open = (...args: Parameters<typeof window.open>) => {
+      seen.opens.push(String(args[0]))
+      return open(...args)
+    }
+    window.addEventListener('click', () => seen.taps++)
+    Object.assign(window, { __seen: seen })
+  })
+  const seen = () =>
+    page.evaluate(() => (window as unknown as { __seen: { opens: string[]; taps: number } }).__seen)
   const item = guide.locator('.plan-item', { hasText: '参与一个完整项目' })
   await item.getByRole('button', { name: '打开网站' }).click()
-  await page.waitForTimeout(500)
+  // the tap bubbled up past the button's handler; then a frame and a task go by for
+  // anything that handler queued (a navigation, a script run) to happen
+  await expect.poll(async () => (await seen()).taps).toBe(1)
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel()
+            channel.port1.onmessage = () => done()
+            channel.port2.postMessage(null)
+          }),
+        ),
+      ),
+  )
+  expect((await seen()).opens).toEqual([])
   expect(opened).toEqual([])
   await expectRoute(page, GUIDE2)
 })
@@ -333,6 +371,8 @@ test('the home 内容反馈 sends a proposal and goes back', async ({ page, requ
   await form.getByPlaceholder('请输入内容标题').fill('初级会计专业技术资格')
   await form.getByPlaceholder('请输入内容', { exact: true }).fill('考试时间已调整')
   await form.locator('.offer__type').click()
+  await expect(page.getByRole('dialog', { name: '提交类型' })).toBeVisible()
+  await expectAccessible(page)
   await form.locator('.van-picker-column__item', { hasText: '证书' }).click()
   await form.locator('.van-picker__confirm').click()
   await expect(form.locator('.offer__type')).toHaveText('证书')

@@ -55,7 +55,7 @@ test('the home lists the hot searches after sign-in', async ({ page }) => {
     '人力资源',
     '会计',
     '数据分析师',
-    '土木工程师',
+    '项目经理',
   ])
   await expectAccessible(page)
 })

@@ -274,7 +274,9 @@ test('the contact phone changes with a code, the wait survives leaving, and a la
   // leave and come back: the same countdown goes on
   await phone.getByRole('button', { name: '返回' }).click()
   await expectRoute(page, SETTINGS)
-  await page.waitForTimeout(2200)
+  const atLeaving = Number(await stored(page, 'index'))
+  // two more ticks stored while the page is closed
+  await expect.poll(async () => Number(await stored(page, 'index'))).toBeLessThanOrEqual(atLeaving - 2)
   const left = Number(await stored(page, 'index'))
   expect(left).toBeGreaterThan(50)
   expect(left).toBeLessThanOrEqual(58)

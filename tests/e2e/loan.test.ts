@@ -12,21 +12,24 @@ function row(page: Page, form: number, label: string) {
   return screen(page, LOAN)
     .locator('.loan__form')
     .nth(form)
-    .locator('.loan__row')
+    .locator('.loan-row')
     .filter({
-      has: page.locator('.loan__label', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }),
+      has: page.locator('.loan-row__title', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }),
     })
 }
 
-async function pick(page: Page, form: number, label: string, option: string) {
-  await row(page, form, label).locator('.loan__choose').click()
-  const popup = page.locator('.van-popup:visible')
+/** Chooses an option in the picker of a field; the picker is named after the field. */
+async function pick(page: Page, form: number, label: string, option: string, check = false) {
+  await row(page, form, label).click()
+  const popup = page.getByRole('dialog', { name: label })
+  await expect(popup).toBeVisible()
+  if (check) await expectAccessible(page)
   await popup
     .locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
     .first()
     .click()
   await popup.locator('.van-picker__confirm').click()
-  await expect(row(page, form, label).locator('.loan__value')).toHaveText(option)
+  await expect(row(page, form, label).locator('.loan-row__value')).toHaveText(option)
 }
 
 test('the home menu opens the prefilled form; choices reach the assessment, which lists products with details', async ({
@@ -35,24 +38,26 @@ test('the home menu opens the prefilled form; choices reach the assessment, whic
   await signIn(page)
   await page.locator('.home__menu', { hasText: '贷款评估' }).click()
   await expectRoute(page, LOAN)
-  await expect(row(page, 0, '婚姻情况').locator('.loan__value')).toHaveText('已婚')
-  await expect(row(page, 0, '是否学生').locator('.loan__value')).toHaveText('否')
-  await expect(row(page, 0, '毕业时长').locator('.loan__value')).toHaveText('24个月以上')
-  await expect(row(page, 0, '户口所在地').locator('.loan__value')).toHaveText('浙江省-杭州市-西湖区')
+  await expect(row(page, 0, '婚姻情况').locator('.loan-row__value')).toHaveText('已婚')
+  await expect(row(page, 0, '是否学生').locator('.loan-row__value')).toHaveText('否')
+  await expect(row(page, 0, '毕业时长').locator('.loan-row__value')).toHaveText('24个月以上')
+  await expect(row(page, 0, '户口所在地').locator('.loan-row__value')).toHaveText('浙江省-杭州市-西湖区')
   await expectAccessible(page)
 
-  await pick(page, 0, '学历', '硕士')
+  await pick(page, 0, '学历', '硕士', true)
   await pick(page, 0, '个人年收入', '450k以下')
 
-  await row(page, 0, '户口所在地').locator('.loan__choose').click()
-  const region = page.locator('.van-popup:visible')
+  await row(page, 0, '户口所在地').click()
+  const region = page.getByRole('dialog', { name: '户口所在地' })
+  await expect(region).toBeVisible()
+  await expectAccessible(page)
   await region
     .locator('.van-picker-column')
     .nth(0)
     .locator('.van-picker-column__item', { hasText: '北京市' })
     .click()
   await region.locator('.van-picker__confirm').click()
-  await expect(row(page, 0, '户口所在地').locator('.loan__value')).toHaveText(/^北京市-[^-]+-[^-]+$/)
+  await expect(row(page, 0, '户口所在地').locator('.loan-row__value')).toHaveText(/^北京市-[^-]+-[^-]+$/)
 
   const search = page.waitForRequest((r) => r.url().includes('/vakro/vakroPersionLoan/search'))
   await screen(page, LOAN).getByRole('button', { name: '立即评估' }).click()

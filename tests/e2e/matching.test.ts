@@ -132,6 +132,8 @@ test('查看全部匹配职位 lists at most ten matches, and an industry narrow
   await expectAccessible(page)
 
   await list.getByRole('button', { name: '按行业筛选' }).click()
+  await expect(page.getByRole('dialog', { name: '按行业筛选' })).toBeVisible()
+  await expectAccessible(page)
   const sheet = list.locator('.scrolls')
   await sheet.getByText('数据分析', { exact: true }).click()
   await sheet.getByRole('button', { name: '确定' }).click()
@@ -169,12 +171,13 @@ test("更多职位 on a profession's guide lists its positions page by page, wit
   const jobs = on(page, JOBS)
   await expect(jobs.locator('.job-row__city').first()).toHaveText('北京市')
   await expectAccessible(page)
-  // each arrival at the footer asks for the next page, until the last one has come
+  // each arrival at the end asks for the next page, until the last one has come; no footer text shows
   await expect(async () => {
-    await jobs.locator('.load-more').scrollIntoViewIfNeeded()
+    await jobs.locator('.load-more--silent').scrollIntoViewIfNeeded()
     await expect(jobs.locator('.job-row')).toHaveCount(25, { timeout: 1000 })
   }).toPass()
-  await expect(jobs.locator('.load-more')).toHaveText('没有更多了')
+  await expect(jobs.locator('.load-more--silent')).toHaveAttribute('data-status', 'nomore')
+  await expect(jobs.getByText(/上拉加载更多|正在加载|没有更多了/)).toHaveCount(0)
   // an area whose province the region tree lacks, then one it has
   const rows = jobs.locator('.job-row', { hasText: '北辰人才发展工作室' })
   await expect(rows.locator('.job-row__city')).toHaveText(['暂无', '上海市'])

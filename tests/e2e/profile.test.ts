@@ -71,8 +71,8 @@ async function pickIn(scope: Locator, choices: Array<[number, string]>): Promise
 }
 
 const tapRow = (editor: Locator, label: string) =>
-  editor.locator('.row--tap', {
-    has: editor.page().locator('.row__label', { hasText: new RegExp(`^${label}$`) }),
+  editor.locator('.row--link', {
+    has: editor.page().locator('.row__title', { hasText: new RegExp(`^${label}$`) }),
   })
 
 test.describe('personal card', () => {
@@ -83,7 +83,8 @@ test.describe('personal card', () => {
     await expect(card.locator('.card__industry')).toContainText('软件开发')
     await expect(card.locator('.card__industry')).toContainText('7年')
     await expect(card.locator('.card__details')).toHaveText('男 ·31岁 ·本科 ·杭州市')
-    await expect(card.locator('.card__count')).toHaveText(['2', '1', '1'])
+    // four applications, no purchase, thirteen plans: the lists the counters open
+    await expect(card.locator('.card__count')).toHaveText(['4', '0', '13'])
     await expect(card.locator('.project__name')).toHaveText(['智慧校园统一身份认证平台', '企业培训数据看板'])
     // the id the tree lacks gives no chip
     await expect(card.locator('.chip')).toHaveText(['软件设计师', '健康管理师（三级）'])
@@ -307,6 +308,62 @@ test.describe('certificate picker', () => {
       .poll(async () => field(await serverProfile(request, token), 'userVocationCertificate'))
       .toBe(`${SOFTWARE},${HEALTH_A},${HEALTH_B},${NETWORK}`)
     expect(await openRoutes(page)).toEqual([CARD, EDITOR])
+  })
+})
+
+test.describe('certificates while the store has no certificate tree', () => {
+  test('an unchanged round trip from the card and from the editor keeps the certificates', async ({
+    page,
+    request,
+  }) => {
+    // the store's tree loads fail; the picker's own load later goes through
+    let treeFails = true
+    await page.route('**/vakro/certificate/treeList', (route) =>
+      treeFails
+        ? route.fulfill({ json: { code: 500, msg: '证书服务暂不可用', data: null } })
+        : route.fallback(),
+    )
+    const { token, card } = await toCard(page)
+    await expect(card.locator('.block__empty', { hasText: '添加证书或资质' })).toBeVisible()
+    treeFails = false
+
+    await card.getByRole('button', { name: '编辑', exact: true }).click()
+    await expectRoute(page, PICKER)
+    const picker = on(page, PICKER)
+    await expect(picker.locator('.cert__count')).toHaveText('已选：2个')
+    await expect(picker.locator('.cert__chip')).toHaveText(['软件设计师', '健康管理师（三级）'])
+    await expect(picker.locator('.pane-tile--on')).toHaveText([
+      '软件设计师',
+      '健康管理师（三级）',
+      '健康管理师（三级）',
+    ])
+    await picker.getByRole('button', { name: '保存', exact: true }).click()
+    await expectRoute(page, CARD)
+    await expect(card.locator('.chip')).toHaveText(['软件设计师', '健康管理师（三级）', '健康管理师（三级）'])
+    await expect
+      .poll(async () => field(await serverProfile(request, token), 'userVocationCertificate'))
+      .toBe(`${SOFTWARE},${HEALTH_A},${HEALTH_B}`)
+
+    await card.getByRole('button', { name: '编辑资料' }).click()
+    const editor = on(page, EDITOR)
+    await expect(editor.getByRole('button', { name: '添加证书' })).toBeVisible()
+    await editor.getByRole('button', { name: '添加证书' }).click()
+    await expectRoute(page, PICKER)
+    await expect(picker.locator('.cert__count')).toHaveText('已选：2个')
+    await expect(picker.locator('.cert__chip')).toHaveText(['软件设计师', '健康管理师（三级）'])
+    const save = page.waitForResponse((reply) => reply.url().endsWith('/vakro/userInfo/addOrUpdate'))
+    await picker.getByRole('button', { name: '保存', exact: true }).click()
+    const sent = JSON.parse((await save).request().postData() ?? '{}') as { userVocationCertificate?: string }
+    expect(sent.userVocationCertificate).toBe(`${SOFTWARE},${HEALTH_A},${HEALTH_B}`)
+    await expectRoute(page, EDITOR)
+    await expect(editor.locator('.chip')).toHaveText([
+      '软件设计师',
+      '健康管理师（三级）',
+      '健康管理师（三级）',
+    ])
+    expect(field(await serverProfile(request, token), 'userVocationCertificate')).toBe(
+      `${SOFTWARE},${HEALTH_A},${HEALTH_B}`,
+    )
   })
 })
 

@@ -49,6 +49,25 @@ async function statusTab(page: Page, text: string): Promise<Locator> {
   return mine
 }
 
+/** How many section offsets the picker on top has measured (its page renders the picker as its root). */
+function measuredSections(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    interface Picker {
+      pane: { rightScrollArr: number[] }
+    }
+    interface PageVm {
+      $: { subTree: { component: { proxy: Picker } | null } }
+    }
+    const hooks = (
+      window as unknown as {
+        __dorvika: { getCurrentPages(): unknown[]; pageObject(index: number): PageVm | null }
+      }
+    ).__dorvika
+    const vm = hooks.pageObject(hooks.getCurrentPages().length - 1)
+    return vm?.$.subTree.component?.proxy.pane.rightScrollArr.length ?? 0
+  })
+}
+
 test('a service from the certificate picker goes to review, then shelf off, on and edit', async ({
   page,
   request,
@@ -257,7 +276,12 @@ test('with the certificate tree late by more than 500 ms, a left tap still scrol
   await expectRoute(page, CERT_PICKER)
   const picker = on(page, CERT_PICKER)
   await expect(picker.locator('.pane-tile').first()).toBeVisible({ timeout: 5000 })
-  await page.waitForTimeout(700)
+  // the section offsets are read anew a while after the late tree is on screen
+  const sections = await picker.locator('[data-section]').count()
+  expect(sections).toBeGreaterThan(3)
+  await expect
+    .poll(() => measuredSections(page), { message: 'section offsets measured after the late tree' })
+    .toBe(sections)
   await picker.locator('.two-pane__tab').nth(3).click()
   const pane = picker.locator('.two-pane__right')
   await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)

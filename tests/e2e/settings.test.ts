@@ -16,8 +16,14 @@ test.describe('settings', () => {
     expect(await stored(page, 'token')).toBeUndefined()
     expect(await openRoutes(page)).toEqual(['/pages/login'])
 
+    const backSteps = () =>
+      page.evaluate(() =>
+        (window as unknown as { __dorvika: { historySteps(): number } }).__dorvika.historySteps(),
+      )
+    const before = await backSteps()
     await page.goBack()
-    await page.waitForTimeout(300)
+    // the router has handled the back step and finished any page change it led to
+    await expect.poll(backSteps).toBe(before + 1)
     await expectRoute(page, '/pages/login')
     expect(await openRoutes(page)).toEqual(['/pages/login'])
 
@@ -35,7 +41,8 @@ test.describe('settings', () => {
     await expectRoute(page, SETTINGS)
 
     await page.getByText('注销账号', { exact: true }).click()
-    await expect(page.getByText('确定要注销账号吗？')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '提示' })).toContainText('确定要注销账号吗？')
+    await expectAccessible(page)
     await page.getByRole('button', { name: '取消' }).click()
     await expect(page.getByText('确定要注销账号吗？')).toBeHidden()
     await expectRoute(page, SETTINGS)
@@ -57,7 +64,8 @@ test.describe('settings', () => {
     await signIn(page)
     await openPage(page, SETTINGS)
     await page.getByText('隐私协议').click()
-    await expect(page.getByText('软件使用协议', { exact: true })).toBeVisible()
+    await expect(page.getByRole('dialog', { name: '软件使用协议' })).toBeVisible()
+    await expectAccessible(page)
     await page.locator('.privacy__link').click()
     await expectRoute(page, '/pages/thatperson/webview')
     const frame = page.locator('iframe')

@@ -30,9 +30,10 @@ test('the make-up list shows the missed days; two are made up and the third is r
   await expectAccessible(page)
 
   await clock.getByText('漏打补卡', { exact: true }).click()
-  const popup = clock.locator('.clock-pop--supply')
+  const popup = clock.getByRole('dialog', { name: '待补卡列表' })
   await expect(popup.locator('.clock-pop__title')).toHaveText('待补卡列表')
   await expect(rows(popup)).toHaveText(['2026-03-02', '2026-03-04', '2026-03-06'])
+  await expectAccessible(page)
 
   await popup.getByRole('button', { name: '补卡' }).first().click()
   await expect(toast(page, '补卡成功')).toBeVisible()
@@ -52,15 +53,17 @@ test('the make-up list shows the missed days; two are made up and the third is r
 test('打卡签到 turns to 已打卡 and the record list gains today', async ({ page }) => {
   const clock = await openClock(page)
   await clock.getByText('打卡记录', { exact: true }).click()
-  const records = clock.locator('.clock-pop--record')
+  const records = clock.getByRole('dialog', { name: '已打卡列表' })
   await expect(rows(records)).toHaveText(['01', '03', '05', '07', '08', '09'].map((d) => '2026-03-' + d))
+  await expectAccessible(page)
   // its overlay closes it
   await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
   await expect(records).toBeHidden()
 
   await clock.getByText('今日打卡', { exact: true }).click()
-  const today = clock.locator('.clock-pop--today')
+  const today = clock.getByRole('dialog', { name: '今日打卡' })
   await expect(today.locator('.clock-pop__time')).toHaveText('时间: 2026-03-10')
+  await expectAccessible(page)
   await today.getByRole('button', { name: '打卡签到' }).click()
   await expect(toast(page, '打卡成功')).toBeVisible()
   await expect(today.locator('.clock-pop__circle')).toHaveText('已打卡')

@@ -1,7 +1,19 @@
+import type { Page } from '@playwright/test'
 import { test, expect, expectAccessible, expectRoute } from './fixtures'
 import { DEMO_PHONE, signIn, stored } from './signin-helpers'
 
 const NEW_PHONE = '13912345678'
+
+/**
+ * Past the moment a sign-in moves on to the home: the reply's toast, which lasts as long
+ * as that delay, has gone, and every page change queued by then is done.
+ */
+async function afterLoginDelay(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 5000 })
+  await page.evaluate(() =>
+    (window as unknown as { __dorvika: { settled(): Promise<void> } }).__dorvika.settled(),
+  )
+}
 
 test.describe('signing in', () => {
   test('a new member signs in with the demo code and lands on the home with the token, state and profile copy', async ({
@@ -58,7 +70,7 @@ test.describe('signing in', () => {
     await page.getByText('新手机号将自动注册 阅读并我接受').click()
     await page.getByRole('button', { name: '登录/注册' }).click()
     await expect(page.getByText('验证码错误')).toBeVisible()
-    await page.waitForTimeout(2500)
+    await afterLoginDelay(page)
     await expectRoute(page, '/pages/login')
     await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO_PHONE)
     await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('000000')
@@ -98,7 +110,7 @@ test('a success without a token signs nobody in, and 登录/注册 works again',
   await page.getByRole('button', { name: '登录/注册' }).click()
   await expect(page.getByText('后端接口连接异常')).toBeVisible()
   expect(await stored(page, 'token')).toBeUndefined()
-  await page.waitForTimeout(2300)
+  await afterLoginDelay(page)
   await expectRoute(page, '/pages/login')
   await expect(page.getByPlaceholder('请输入验证码')).toHaveValue('123456')
   await page.getByRole('button', { name: '登录/注册' }).click()

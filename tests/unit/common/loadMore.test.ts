@@ -59,3 +59,29 @@ describe('load-more footer past the end', () => {
     expect(w.attributes('data-status')).toBe(status)
   })
 })
+
+describe('load-more footer: its threshold and a silent end', () => {
+  it.each([
+    [undefined, 100],
+    [1, 1],
+  ])('watches and measures with threshold %j as %i px', async (threshold, margin) => {
+    mount(loadMore, { props: { status: 'loadmore', ...(threshold === undefined ? {} : { threshold }) } })
+    vi.mocked(isNearViewport).mockReturnValue(true)
+    report(true)
+    expect(vi.mocked(watchNearViewport).mock.calls[0][1]).toBe(margin)
+    expect(vi.mocked(isNearViewport).mock.calls[0][1]).toBe(margin)
+  })
+
+  it.each(['loadmore', 'loading', 'nomore'] as const)('a silent end shows no text while "%s"', (status) => {
+    const end = mount(loadMore, { props: { status, silent: true } })
+    expect(end.text()).toBe('')
+    expect(end.attributes('role')).toBeUndefined()
+  })
+
+  it('a silent end still asks when it comes into reach, and past the end with askPastEnd', async () => {
+    const end = mount(loadMore, { props: { status: 'nomore', silent: true, askPastEnd: true } })
+    vi.mocked(isNearViewport).mockReturnValue(true)
+    report(true)
+    expect(end.emitted('reach-end')).toHaveLength(1)
+  })
+})

@@ -5,13 +5,15 @@ import { navigateTo, settled } from '@/platform/router'
 import { openedPages, useTestRouter } from '../helpers/page'
 
 describe('navbars', () => {
-  it('goes back one page when the back arrow is tapped', async () => {
+  it('goes back one page when the back corner is tapped', async () => {
     useTestRouter()
     await navigateTo({ url: '/pages/xiey' })
     await navigateTo({ url: '/pages/login' })
     const wrapper = mount(navbars, { props: { title: '搜索' } })
     expect(wrapper.text()).toBe('搜索')
-    await wrapper.find('.navbars__arrow').trigger('click')
+    const back = wrapper.find('button.navbars__back')
+    expect(back.attributes('aria-label')).toBe('返回')
+    await back.trigger('click')
     await settled()
     expect(openedPages().map((p) => p.route)).toEqual(['/pages/xiey'])
   })

@@ -9,14 +9,18 @@ import { addressTree, newTree } from './fixtures'
 type Heard = Record<string, unknown[][]>
 
 /** Mounts a picker as its holders use it: props in, events heard through listeners. */
-async function open(component: typeof pickerVue | typeof vpack, store = createAppStore()) {
+async function open(
+  component: typeof pickerVue | typeof vpack,
+  store = createAppStore(),
+  more: Record<string, unknown> = {},
+) {
   const heard: Heard = {}
   const on =
     (event: string) =>
     (...args: unknown[]) =>
       (heard[event] ??= []).push(args)
   const wrapper = mount(component, {
-    props: { showaq: true, onIpFun: on('ipFun'), onConfirm: on('confirm'), onCancel: on('cancel') },
+    props: { showaq: true, onIpFun: on('ipFun'), onConfirm: on('confirm'), onCancel: on('cancel'), ...more },
     global: { plugins: [store] },
     attachTo: document.body,
   })
@@ -166,4 +170,27 @@ describe('vpack', () => {
     expect([0, 1, 2].map((c) => names(wrapper, c))).toEqual([[], [], []])
     expect(await confirm(wrapper)).toEqual([])
   })
+})
+
+describe.each([
+  ['pickerVue', pickerVue, '选择城市'],
+  ['vpack', vpack, '选择地区'],
+])('%s as a named dialog', (_name, component, byDefault) => {
+  it.each([
+    ['by default', {}, byDefault],
+    ['after the field it fills', { label: '户口所在地' }, '户口所在地'],
+  ])(
+    'is named %s, with its overlay named 关闭 and its columns out of list semantics',
+    async (_case, more, name) => {
+      const store = createAppStore()
+      store.commit('SET_ADDRESS', addressTree)
+      store.commit('SET_NEWTREELIST', newTree)
+      const wrapper = await open(component, store, more)
+      expect(wrapper.find('[role="dialog"]').attributes('aria-label')).toBe(name)
+      expect(wrapper.find('.van-overlay').attributes('aria-label')).toBe('关闭')
+      const columns = wrapper.findAll('.van-picker-column__wrapper')
+      expect(columns.length).toBeGreaterThan(1)
+      expect(columns.map((ul) => ul.attributes('role'))).toEqual(columns.map(() => 'none'))
+    },
+  )
 })

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createDevApp, MAX_JSON_BYTES } from '../../../devserver/app.ts'
+import { describe, expect, it, vi } from 'vitest'
+import { createDevApp, MAX_BODY_BYTES } from '../../../devserver/app.ts'
 
 const app = createDevApp({ root: 'dist-none', control: true })
 
@@ -21,8 +21,19 @@ describe('development server, bad input', () => {
     expect(res.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'self'")
   })
 
+  it('answers a fault inside a route in the envelope, not as plain text', async () => {
+    const faulty = createDevApp({ root: 'dist-none', control: false })
+    faulty.get('/vakro/faulty', () => {
+      throw new Error('broken')
+    })
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const res = await faulty.request('/vakro/faulty')
+    quiet.mockRestore()
+    expect(await res.json()).toEqual({ code: 500, msg: '服务器内部错误', data: null })
+  })
+
   it('refuses a JSON body over 1 MB in the reply envelope', async () => {
-    const res = await post('/auth/phoneLogin', { phone: '13800138000', veri: 'x'.repeat(MAX_JSON_BYTES) })
+    const res = await post('/auth/phoneLogin', { phone: '13800138000', veri: 'x'.repeat(MAX_BODY_BYTES) })
     expect(await res.json()).toMatchObject({ code: 413, msg: '请求内容过大', data: null })
   })
 

@@ -36,3 +36,32 @@ export async function call(token: string, path: string, body?: unknown, method =
 }
 
 export const get = (token: string, path: string) => call(token, path, undefined, 'GET')
+
+/** A service as the publishing form sends it. */
+export const SERVICE_BODY = {
+  sendServiceName: '中级会计冲刺班',
+  sendServiceCertId: '1600000000000010201',
+  sendServiceTitle: '考点精讲',
+  sendServicePrice: '2980',
+  sendServiceTitleImg: '/uploads/main.png',
+  sendServiceIntro: '',
+  sendServiceImg: '/uploads/d1.png,/uploads/d2.png',
+}
+
+/** A provider application as the joining form sends it; `orgTel` is the one the test asks for. */
+export function applicationBody(orgTel: string) {
+  return {
+    orgArea: '130000-130200',
+    orgBusinessImg: '/uploads/a.png',
+    orgId: '',
+    orgImg: '',
+    orgJobImg: '/uploads/b.png',
+    orgLinkName: '李明',
+    orgName: '明远培训',
+    orgTel,
+    orgVocation: '1000000000000000101',
+    userId: '',
+    city: '130000',
+    province: '130200',
+  }
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../../../devserver/state.ts'
-import { MAIN, REVIEWING, REJECTED, APPROVED, COMPLETE, signIn, call, get } from './helpers'
+import { MAIN, REVIEWING, REJECTED, APPROVED, COMPLETE, signIn, call, get, applicationBody } from './helpers'
 
 const STATUS = '/vakro/vakroOrganization/getStatus'
 const ADD = '/vakro/vakroOrganization/addBase'
@@ -8,20 +8,7 @@ const RECORDS = '/vakro/vakroOrganization/getByUserIdBase'
 const SAVE = '/vakro/vakroOrganization/addOrUpdate'
 const UPDATE_TEL = '/vakro/vakroOrganization/updateTel'
 
-const application = {
-  orgArea: '130000-130200',
-  orgBusinessImg: '/uploads/a.png',
-  orgId: '',
-  orgImg: '',
-  orgJobImg: '/uploads/b.png',
-  orgLinkName: '李明',
-  orgName: '明远培训',
-  orgTel: '19912345678',
-  orgVocation: '1000000000000000101',
-  userId: '',
-  city: '130000',
-  province: '130200',
-}
+const application = applicationBody('19912345678')
 
 const details = {
   orgType: '2',
@@ -172,6 +159,40 @@ describe('own institution: contact phone', () => {
     const reply = await call(token, UPDATE_TEL, { code: '123456', phone: '19912345678' })
     expect(reply).toMatchObject({ code: 200, msg: '修改成功' })
     expect((await call(token, STATUS)).data.orgTel).toBe('19912345678')
+  })
+
+  const askCode = (token: string, phone: string) => get(token, `/system/sms/get?phone=${phone}&type=1`)
+
+  it('refuses the code another member asked for that number', async () => {
+    const asker = await signIn(APPROVED)
+    const other = await signIn(COMPLETE)
+    expect((await askCode(asker, '13912345678')).code).toBe(200)
+    expect((await call(other, UPDATE_TEL, { code: '123456', phone: '13912345678' })).code).not.toBe(200)
+    expect((await call(other, STATUS)).data.orgTel).toBe(COMPLETE)
+    expect((await call(asker, UPDATE_TEL, { code: '123456', phone: '13912345678' })).code).toBe(200)
+  })
+
+  it('refuses the code for a number other than the one it was asked for', async () => {
+    const token = await signIn(APPROVED)
+    await askCode(token, '13912345678')
+    expect((await call(token, UPDATE_TEL, { code: '123456', phone: '13912345679' })).code).not.toBe(200)
+    expect((await call(token, STATUS)).data.orgTel).toBe(APPROVED)
+  })
+
+  it('takes a code once', async () => {
+    const token = await signIn(APPROVED)
+    await askCode(token, '13912345678')
+    expect((await call(token, UPDATE_TEL, { code: '123456', phone: '13912345678' })).code).toBe(200)
+    const again = await call(token, UPDATE_TEL, { code: '123456', phone: '13912345678' })
+    expect([again.code, again.msg]).toEqual([500, '请先获取验证码'])
+  })
+
+  it('takes only the newest number asked for', async () => {
+    const token = await signIn(APPROVED)
+    await askCode(token, '13912345678')
+    await askCode(token, '13912345679')
+    expect((await call(token, UPDATE_TEL, { code: '123456', phone: '13912345678' })).code).not.toBe(200)
+    expect((await call(token, UPDATE_TEL, { code: '123456', phone: '13912345679' })).code).toBe(200)
   })
 
   it('refuses a member without an institution', async () => {

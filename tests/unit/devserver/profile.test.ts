@@ -45,9 +45,10 @@ describe('development server: demo profiles', () => {
     expect(data.timeQuantum).toBe(data.timeBegin + ' - ' + data.timeCome)
     expect(data.userNowVocationTime).toHaveLength(19)
     expect(Number(data.userAge)).toBeGreaterThan(0)
-    for (const key of ['myDeliveryCount', 'myHandlingCount', 'promotionPlanCount']) {
-      expect(Number(data[key])).toBeGreaterThan(0)
-    }
+    expect(Number(data.myDeliveryCount)).toBeGreaterThan(0)
+    expect(Number(data.promotionPlanCount)).toBeGreaterThan(0)
+    // nothing can be bought
+    expect(data.myHandlingCount).toBe(0)
     expect((await get(token, PROJECTS)).data.length).toBeGreaterThan(0)
   })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../../../devserver/state.ts'
-import { app, MAIN, APPROVED, COMPLETE, signIn, call, get } from './helpers'
+import { app, MAIN, APPROVED, COMPLETE, signIn, call, get, SERVICE_BODY } from './helpers'
 
 const SERVICES = '/vakro/orgService'
 const POSITIONS = '/vakro/orgPosition'
@@ -24,15 +24,7 @@ async function control(status: number, kind: 'service' | 'position', name: strin
   return res.status
 }
 
-const serviceBody = {
-  sendServiceName: '中级会计冲刺班',
-  sendServiceCertId: '1600000000000010201',
-  sendServiceTitle: '考点精讲',
-  sendServicePrice: '2980',
-  sendServiceTitleImg: '/uploads/main.png',
-  sendServiceIntro: '',
-  sendServiceImg: '/uploads/d1.png,/uploads/d2.png',
-}
+const serviceBody = SERVICE_BODY
 
 const positionBody = {
   sendPositionEduReq: '3',
@@ -216,4 +208,63 @@ describe('publications: shelf and the status control', () => {
     expect(await control(1, 'service', '中级会计冲刺班')).toBe(200)
     expect((await list(token, SERVICES, 1)).map((s) => s.sendServiceName)).toContain('中级会计冲刺班')
   })
+})
+
+describe('publications: a service lookup hides drafts from others', () => {
+  it.each([
+    [1, COMPLETE, true],
+    [2, COMPLETE, true],
+    [0, COMPLETE, true],
+    [1, APPROVED, true],
+    [2, APPROVED, false],
+    [0, APPROVED, false],
+    [1, MAIN, true],
+    [2, MAIN, false],
+    [0, MAIN, false],
+  ])('a service of status %s, looked up by %s: shown %s', async (status, viewer, shown) => {
+    const [record] = await list(await signIn(COMPLETE), SERVICES, status)
+    const reply = await get(
+      await signIn(viewer),
+      `/vakro/orgService/getInfo?sendServiceId=${record.sendServiceId}`,
+    )
+    if (shown) expect(reply).toMatchObject({ code: 200, data: { sendServiceId: record.sendServiceId } })
+    else expect([reply.code, reply.data]).toEqual([500, null])
+  })
+})
+
+type Step = 'off' | 'on' | 'edit'
+
+describe.each([
+  ['services', SERVICES, SERVICE_ADD, 'sendServiceId', 'sendServiceStatus'],
+  ['positions', POSITIONS, POSITION_ADD, 'sendPositionId', 'sendPositionStatus'],
+])('publications: the shelf of %s', (_kind, path, add, idField, statusField) => {
+  it.each([
+    ['on show', 1, ['off', 'on'], 1],
+    ['on show', 1, ['off', 'off', 'on'], 1],
+    ['on show', 1, ['off', 'edit', 'on'], 2],
+    ['on show', 1, ['on'], 1],
+    ['under review', 2, ['on'], 2],
+    ['under review', 2, ['off', 'on'], 2],
+    ['off the shelf before the server started', 0, ['on'], 2],
+  ] as Array<[string, number, Step[], number]>)(
+    'a record %s (status %s), after %j, has status %s',
+    async (_case, start, steps, end) => {
+      const owner = await signIn(COMPLETE)
+      // a record the form would send back as it is (one demo position lacks its experience)
+      const [record] = (await list(owner, path, start)).filter((r) => r.sendPositionExperReq !== '')
+      const current = async () =>
+        (await list(owner, path, '', 100)).find((r) => r[idField] === record[idField])
+      for (const step of steps) {
+        const reply =
+          step === 'edit'
+            ? await call(owner, add, await current())
+            : await call(owner, `${path}/${step === 'off' ? 'offShelf' : 'onShelf'}`, {
+                [idField]: record[idField],
+              })
+        expect(reply.code).toBe(200)
+      }
+      const after = await current()
+      expect(after?.[statusField]).toBe(end)
+    },
+  )
 })

@@ -24,7 +24,8 @@ import { flush } from '../helpers/server'
 const events: string[] = []
 function recordingPage(name: string) {
   return defineComponent({
-    name,
+    // "a" and "b" are HTML elements, so the component gets a longer name
+    name: `page-${name}`,
     data: () => ({ count: 0, query: {} as Record<string, string> }),
     created() {
       events.push(`${name}:created`)

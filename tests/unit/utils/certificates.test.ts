@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { certificateLeaves, chipsFor, handBack, preselection, readChoice } from '@/utils/certificates'
+import {
+  certificateLeaves,
+  chipsFor,
+  handBack,
+  nameChoice,
+  preselection,
+  readChoice,
+} from '@/utils/certificates'
 import type { certificateNode } from '@/types/tree'
 import { certificateTree } from '../common/fixtures'
 
@@ -51,6 +58,47 @@ describe('chips of a profile', () => {
       { name: '网络工程师', id: '1600000000000010302' },
     ])
   })
+
+  it('preselects every id of the text, without names, while the tree has no leaves', () => {
+    expect(preselection('1600000000000010302,42,1600000000000010302', [])).toEqual([
+      { name: '', id: '1600000000000010302' },
+      { name: '', id: '42' },
+    ])
+    expect(preselection(null, [])).toEqual([])
+  })
+})
+
+describe("a starting choice named from the picker's tree", () => {
+  it.each([
+    [
+      'ids alone, in their order',
+      [
+        { id: '1600000000000010302', name: '' },
+        { id: '1600000000000010301', name: '' },
+      ],
+      [
+        { id: '1600000000000010302', name: '网络工程师' },
+        { id: '1600000000000010301', name: '软件设计师' },
+      ],
+    ],
+    ['an id no leaf has: left out', [{ id: '42', name: '' }], []],
+    [
+      'two ids of a shared name: the name once',
+      [
+        { id: '1600000000000030303', name: '' },
+        { id: '1600000000000020203', name: '' },
+      ],
+      [{ id: '1600000000000030303', name: '健康管理师' }],
+    ],
+    ['a named entry: kept as it is', [{ id: 9, name: '旧证书' }], [{ id: 9, name: '旧证书' }]],
+  ])('names %s', (_case, choice, named) => {
+    expect(nameChoice(choice, leaves)).toEqual(named)
+  })
+
+  it('leaves the entries as they are when the tree has no leaves', () => {
+    const choice = [{ id: '42', name: '' }]
+    expect(nameChoice(choice, [])).toEqual(choice)
+  })
 })
 
 describe('hand-back of a choice', () => {
@@ -94,6 +142,30 @@ describe('hand-back of a choice', () => {
     ])
   })
 
+  it.each([
+    [
+      'an entry without a name: every leaf of the name its id has',
+      [{ id: '1600000000000030303', name: '' }],
+      leaves,
+      ['1600000000000020203', '1600000000000030303'],
+      ['健康管理师', '健康管理师'],
+    ],
+    [
+      'an entry without a name and no leaves: its id, without a chip',
+      [
+        { id: '1600000000000030303', name: '' },
+        { id: 5, name: '电工' },
+      ],
+      [],
+      ['1600000000000030303', '5'],
+      ['电工'],
+    ],
+  ])('keeps %s', (_case, choice, from, ids, chips) => {
+    const back = handBack(choice, from)
+    expect(back.ids).toEqual(ids)
+    expect(names(back.chips)).toEqual(chips)
+  })
+
   it('makes one chip per id, from the leaves', () => {
     const { chips } = handBack([{ name: '健康管理师' }, { name: '健康管理师' }], leaves)
     expect(chips.map((c) => String(c.id))).toEqual(['1600000000000020203', '1600000000000030303'])
@@ -117,6 +189,19 @@ describe('a picker choice read from its query', () => {
       [
         { id: '1600000000000020203', name: '健康管理师' },
         { id: 7, name: 'A&B=C?' },
+      ],
+    ],
+    [
+      'entries without names, each id once',
+      JSON.stringify([
+        { id: '1600000000000010301', name: '' },
+        { id: '1600000000000020203', name: '' },
+        { id: '1600000000000010301', name: '' },
+        { id: '', name: '' },
+      ]),
+      [
+        { id: '1600000000000010301', name: '' },
+        { id: '1600000000000020203', name: '' },
       ],
     ],
   ])('reads %s', (_case, text, choice) => {

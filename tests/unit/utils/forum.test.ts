@@ -43,10 +43,16 @@ describe('editor content', () => {
       ['/u/1.png', '/u/2.png', '/u/1.png'],
     ],
     [
-      'an address with "&"',
+      'an address with "&", decoded',
       '<img src="https://x.test/a.png?x=1&amp;y=2">',
-      ['https://x.test/a.png?x=1&amp;y=2'],
+      ['https://x.test/a.png?x=1&y=2'],
     ],
+    [
+      'every escape the editor writes, each decoded once',
+      '<img src="/u/&quot;a&quot;&lt;&gt;&#39;&#x26;&nbsp;&amp;amp;.png">',
+      ['/u/"a"<>\'&\u00a0&amp;.png'],
+    ],
+    ['an unknown escape as written', '<img src="/u/a&copy1;&zz;.png">', ['/u/a&copy1;&zz;.png']],
   ])('lists the picture addresses with %s', (_name, html, expected) => {
     expect(pictureAddresses(html)).toEqual(expected)
   })

@@ -1,14 +1,36 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import Quill from 'quill'
+import Quill, { Delta } from 'quill'
 import { chooseImage } from '@/platform/media'
-import { acceptedPictures, createEditor, MAX_PICTURE_BYTES, type EditorOptions } from '@/utils/forumEditor'
+import {
+  acceptedPictures,
+  createEditor,
+  MAX_PICTURE_BYTES,
+  pictureFromDataUrl,
+  plainSpaces,
+  type EditorOptions,
+} from '@/utils/forumEditor'
 import { pictureAddresses } from '@/utils/forum'
 
 vi.mock('@/platform/media', () => ({ chooseImage: vi.fn() }))
 
 const picture = (name: string, type = 'image/png', bytes = 3) =>
   new File([new Uint8Array(bytes)], name, { type })
+
+// the first bytes of a PNG file, inline
+const PNG_BYTES = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const DATA_PNG = 'data:image/png;base64,iVBORw0KGgo='
+
+/** A paste as the browser hands it to the editor. */
+function paste(target: Element, data: Record<string, string>, files: File[] = []) {
+  const event = new Event('paste', { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'clipboardData', {
+    value: { getData: (type: string) => data[type] ?? '', files },
+  })
+  target.dispatchEvent(event)
+}
+
+const bytesOf = async (file: File) => Array.from(new Uint8Array(await file.arrayBuffer()))
 
 let host: HTMLElement
 
@@ -61,6 +83,23 @@ describe('the post editor widget', () => {
     expect(editor.html()).toBe('<p>第一段，后来加的</p>')
   })
 
+  it.each([
+    ['a bulleted list as <ul>', 'bullet', '<ul><li>一</li><li>二</li></ul>'],
+    ['a numbered list as <ol>', 'ordered', '<ol><li>一</li><li>二</li></ol>'],
+  ])('hands %s, without the widget markup', (_name, list, expected) => {
+    const { el, editor, blurred, quill } = mount()
+    quill.setContents(new Delta().insert('一').insert('\n', { list }).insert('二').insert('\n', { list }))
+    el.querySelector('.ql-editor')!.dispatchEvent(new Event('blur'))
+    expect(blurred).toEqual([expected])
+    expect(editor.html()).toBe(expected)
+  })
+
+  it('keeps typed spaces as spaces, and a run of them visible', () => {
+    const { editor, quill } = mount()
+    quill.setText('Hello world,  two\n')
+    expect(editor.html()).toBe('<p>Hello world, &nbsp;two</p>')
+  })
+
   it('uploads a chosen picture through the page and places it so its address is found on publishing', async () => {
     const { editor, uploads, quill } = mount()
     vi.mocked(chooseImage).mockResolvedValueOnce({ file: picture('a.png'), path: 'blob:a' })
@@ -100,6 +139,93 @@ describe('the post editor widget', () => {
     await flushPromises()
     expect(editor.html()).not.toContain('data:')
     expect(uploads.map((u) => u.files.map((f) => f.name))).toEqual([['drop.png']])
+  })
+})
+
+describe('pictures pasted as HTML', () => {
+  const pasteHtml = (el: HTMLElement, html: string) =>
+    paste(el.querySelector('.ql-editor')!, { 'text/html': html })
+
+  it('uploads an inline data: picture through the page and places what the upload gives', async () => {
+    const { el, editor, uploads } = mount()
+    pasteHtml(el, `<p>前</p><img src="${DATA_PNG}"><p>后</p>`)
+    expect(editor.html()).toBe('<p>前</p><p>后</p>')
+    await flushPromises()
+    expect(uploads).toHaveLength(1)
+    expect(uploads[0].files.map((f) => [f.name, f.type])).toEqual([['pasted.png', 'image/png']])
+    expect(await bytesOf(uploads[0].files[0])).toEqual(PNG_BYTES)
+    uploads[0].insert('/uploads/p.png')
+    expect(editor.html()).toContain('<img src="/uploads/p.png"')
+    expect(editor.html()).not.toContain('data:')
+  })
+
+  it.each([
+    ['an inline svg, which can carry script', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='],
+    ['inline data that is not base64', 'data:image/png,abc'],
+    ['a picture of another host', 'https://evil.example/x.png'],
+    ['an address the browser reads as another host', '/\\evil.example/x.png'],
+    ['a protocol-relative address', '//evil.example/x.png'],
+    ['a local file', 'file:///C:/Users/a/x.png'],
+    ['a blob of another page', 'blob:https://evil.example/1234'],
+  ])('leaves out %s, uploading nothing', async (_name, src) => {
+    const { el, editor, uploads } = mount()
+    pasteHtml(el, `<p>文字</p><img src="${src}">`)
+    await flushPromises()
+    expect(editor.html()).toBe('<p>文字</p>')
+    expect(uploads).toEqual([])
+  })
+
+  it('keeps a picture already on the app server, with its address', async () => {
+    const { el, editor, uploads } = mount()
+    pasteHtml(el, '<p>文字</p><img src="/uploads/a.png?w=1&amp;h=2">')
+    await flushPromises()
+    expect(editor.html()).toBe('<p>文字</p><p><img src="/uploads/a.png?w=1&amp;h=2"></p>')
+    expect(uploads).toEqual([])
+  })
+
+  it('uploads a pasted picture file once, not also its inline copy', async () => {
+    const { el, editor, uploads } = mount()
+    paste(el.querySelector('.ql-editor')!, { 'text/html': `<img src="${DATA_PNG}">` }, [picture('shot.png')])
+    await flushPromises()
+    expect(uploads.map((u) => u.files.map((f) => f.name))).toEqual([['shot.png']])
+    expect(editor.html()).not.toContain('<img')
+  })
+})
+
+describe('a picture written inline as data', () => {
+  it.each([
+    ['png', DATA_PNG, 'image/png', 'pasted.png'],
+    [
+      'jpeg, with line breaks in its data',
+      'data:image/jpeg;base64,iVBO\nRw0KGgo=',
+      'image/jpeg',
+      'pasted.jpg',
+    ],
+  ])('reads %s into a file with its bytes', async (_name, src, type, name) => {
+    const file = pictureFromDataUrl(src)!
+    expect([file.name, file.type]).toEqual([name, type])
+    expect(await bytesOf(file)).toEqual(PNG_BYTES)
+  })
+
+  it.each([
+    ['a server address', '/uploads/a.png'],
+    ['text, not a picture', 'data:text/html;base64,PHA+'],
+    ['percent-encoded data', 'data:image/png,%89PNG'],
+    ['broken base64', 'data:image/png;base64,*'],
+  ])('gives no file for %s', (_name, src) => {
+    expect(pictureFromDataUrl(src)).toBeNull()
+  })
+})
+
+describe('spaces in the handed-over HTML', () => {
+  it.each([
+    ['a single space', '<p>a&nbsp;b</p>', '<p>a b</p>'],
+    ['a run of three', '<p>a&nbsp;&nbsp;&nbsp;b</p>', '<p>a &nbsp;&nbsp;b</p>'],
+    ['a run that starts a line', '<p>&nbsp;&nbsp;a</p>', '<p>&nbsp;&nbsp;a</p>'],
+    ['a run that ends a line', '<p>a&nbsp;</p>', '<p>a&nbsp;</p>'],
+    ['an escaped "&nbsp;" typed as text', '<p>x&amp;nbsp;y</p>', '<p>x&amp;nbsp;y</p>'],
+  ])('writes %s as the browser would show it', (_name, html, expected) => {
+    expect(plainSpaces(html)).toBe(expected)
   })
 })
 

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { isWebLink, sanitizeHtml, type HtmlMode } from '@/utils/forumHtml'
+import { describe, expect, it, vi } from 'vitest'
+import { isServerPicture, isWebLink, sanitizeHtml, type HtmlMode } from '@/utils/forumHtml'
+
+// the API and the uploads on hosts of their own
+vi.mock('@/config', () => ({
+  config: { baseUrl: 'https://api.example.com/prod', uploadUrl: 'https://files.example.com/vakro/upload' },
+}))
 
 /** The sanitized HTML parsed again, for questions about what survived. */
 function parsed(html: string, mode: HtmlMode = 'full'): HTMLElement {
@@ -70,17 +75,17 @@ describe('member HTML: hostile forms are removed in both modes', () => {
 })
 
 describe('member HTML: what a post may hold stays', () => {
-  it('keeps text, formatting and pictures of the app server, the web and data addresses', () => {
+  it('keeps text, formatting, pictures of the app server and inline raster pictures', () => {
     const html =
-      '<p>第一段 <strong>粗</strong> <em>斜</em> <u>下划线</u></p><ol><li>一</li></ol>' +
-      '<img src="/uploads/a.png" alt="图"><img src="https://cdn.example.com/b.jpg">' +
+      '<p>第一段 <strong>粗</strong> <em>斜</em> <u>下划线</u></p><ol><li>一</li></ol><ul><li>点</li></ul>' +
+      '<img src="/uploads/a.png" alt="图"><img src="https://files.example.com/b.jpg">' +
       '<img src="data:image/png;base64,iVBORw0KGgo=">'
     const box = parsed(html)
     expect(box.querySelector('p')!.textContent).toBe('第一段 粗 斜 下划线')
-    expect(box.querySelectorAll('strong, em, u, ol > li')).toHaveLength(4)
+    expect(box.querySelectorAll('strong, em, u, ol > li, ul > li')).toHaveLength(5)
     expect(Array.from(box.querySelectorAll('img'), (i) => i.getAttribute('src'))).toEqual([
       '/uploads/a.png',
-      'https://cdn.example.com/b.jpg',
+      'https://files.example.com/b.jpg',
       'data:image/png;base64,iVBORw0KGgo=',
     ])
   })
@@ -109,5 +114,58 @@ describe('member HTML: what a post may hold stays', () => {
     ['HTTP://EXAMPLE.COM', true],
   ])('treats %s as a web link: %s', (href, expected) => {
     expect(isWebLink(href)).toBe(expected)
+  })
+})
+
+describe('member HTML: a picture only from the app server or the configured hosts', () => {
+  const own = window.location.origin
+  it.each([
+    // read by the browser as another host
+    ['/\\evil.example/x.png', false],
+    ['\\\\evil.example/x.png', false],
+    ['\\/evil.example/x.png', false],
+    ['https:/\\evil.example/x.png', false],
+    ['https:\\\\evil.example/x.png', false],
+    ['/\t/evil.example/x.png', false],
+    [' //evil.example/x.png', false],
+    ['///evil.example/x.png', false],
+    ['https://evil.example/x.png', false],
+    ['https://files.example.com.evil.example/x.png', false],
+    ['https://files.example.com@evil.example/x.png', false],
+    ['http://files.example.com/x.png', false],
+    ['https://files.example.com:8443/x.png', false],
+    ['ftp://files.example.com/x.png', false],
+    ['', false],
+    // backslashes, plain or encoded, and blanks, refused as the server refuses them
+    ['/%5Cevil.example/x.png', false],
+    ['/uploads%5c/a.png', false],
+    ['/uploads\\a.png', false],
+    ['/uploads/my picture.png', false],
+    ['/uploads/a.png', true],
+    ['uploads/a.png', true],
+    ['../uploads/a.png', true],
+    [own + '/uploads/a.png', true],
+    ['https://api.example.com/x.png', true],
+    ['https://files.example.com/2026/a.png?w=1&h=2', true],
+    ['HTTPS://FILES.EXAMPLE.COM/a.png', true],
+    [' /uploads/a.png ', true],
+  ])('%j stays: %s', (src, kept) => {
+    expect(isServerPicture(src)).toBe(kept)
+    for (const mode of ['preview', 'full'] as const) {
+      const img = parsed(`<img src="${src.replace(/&/g, '&amp;')}">`, mode).querySelector('img')!
+      expect(img.getAttribute('src')).toBe(kept ? src.trim() : null)
+    }
+  })
+})
+
+describe('member HTML: links keep their own rule, any web host', () => {
+  it.each([
+    ['https://evil.example/page', 'https://evil.example/page'],
+    ['http://example.com/a?b=1', 'http://example.com/a?b=1'],
+    ['/\\evil.example/page', null],
+    ['/pages/login', null],
+    ['https:/\\evil.example', null],
+  ])('a link to %j keeps the address %j in the full view', (href, kept) => {
+    expect(parsed(`<a href="${href}">x</a>`).querySelector('a')!.getAttribute('href')).toBe(kept)
   })
 })

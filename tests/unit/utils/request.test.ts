@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import request from '@/utils/request'
-import { getApi, getAsios, postApi, postAsios } from '@/utils/api'
+import { getApi, getAsios, postApi, postAsios, toastSuccess } from '@/utils/api'
 import { getToken, setToken } from '@/utils/auth'
 import { fakeServer, flush, NO_REPLY, ok, RawBody, refuse, WithStatus } from '../helpers/server'
 import { ui } from '../helpers/ui'
@@ -212,5 +212,18 @@ describe('generic calls', () => {
     await expect(getAsios('/vakro/t', {})).resolves.toEqual([
       { id: '1000000000000000101', label: '软件开发' },
     ])
+  })
+})
+
+describe('the message of a success', () => {
+  it.each([
+    ['a message', { msg: '保存成功' }, ['保存成功']],
+    ['no msg', {}, []],
+    ['an empty msg', { msg: '' }, []],
+    ['a blank msg', { msg: '  ' }, []],
+    ['a null msg', { msg: null }, []],
+  ])('with %s shows %j', (_case, reply, toasts) => {
+    toastSuccess({ code: 200, data: null, ...reply } as never)
+    expect(ui.toasts).toEqual(toasts)
   })
 })

@@ -68,17 +68,34 @@ describe('monthLists', () => {
     expect(dayList(dkArr)).toEqual(signed ? [1, 3, 4, 5] : [])
   })
 
-  it('takes the missed days from before today in the reply order', () => {
-    const month: signDay[] = [{ day: 4 }, { day: 1 }, { day: 3, val: true }, { day: 2 }, { day: 5 }]
-    expect(dayList(monthLists(month, 3).bkArr)).toEqual([4, 1])
-  })
-
-  it('counts only days below today as missed when the reply holds no entry for today', () => {
-    const month: signDay[] = [{ day: 1 }, { day: 2, val: true }, { day: 4 }, { day: 6 }, { day: 3, val: 0 }]
-    const { bkArr, dk } = monthLists(month, 5)
-    expect(dayList(bkArr)).toEqual([1, 4, 3])
-    expect(dk).toBe(false)
-  })
+  it.each([
+    ["a later day before today's entry", [{ day: 12 }, { day: 3 }, { day: 10 }], 10, [3]],
+    [
+      "days out of order before today's entry",
+      [{ day: 7 }, { day: 12 }, { day: 1 }, { day: 4, val: true }, { day: 10 }, { day: 2 }],
+      10,
+      [1, 2, 7],
+    ],
+    [
+      'no entry for today',
+      [{ day: 1 }, { day: 2, val: true }, { day: 4 }, { day: 6 }, { day: 3, val: 0 }],
+      5,
+      [1, 3, 4],
+    ],
+    ['a day listed twice', [{ day: 2 }, { day: 1 }, { day: 2 }, { day: 3 }], 3, [1, 2]],
+    ['null entries', [null, { day: 1 }, null, { day: 3 }] as unknown as signDay[], 3, [1]],
+    [
+      'days that are no day of the month',
+      [{ day: 0 }, { day: -1 }, { day: 'x' }, { day: 1.5 }, { day: 2 }],
+      5,
+      [2],
+    ],
+  ] as Array<[string, signDay[], number, Array<number | string>]>)(
+    'lists only unsigned days before today, in day order, for %s',
+    (_case, month, today, missed) => {
+      expect(dayList(monthLists(month, today).bkArr)).toEqual(missed)
+    },
+  )
 
   it('shows no missed day on the 1st of a month', () => {
     const { bkArr, dk } = monthLists(days(false, false, false), 1)

@@ -338,6 +338,57 @@ describe('institution settings, contact phone', () => {
     expect(srv.to(SAVE)[0].body).toMatchObject({ orgTel: '19912345678', orgDetailIntro: '改过的简介' })
   })
 
+  it('keeps 保存修改 disabled until the base record has been read again after the phone screen', async () => {
+    let release: (reply: unknown) => void = () => {}
+    let reads = 0
+    const srv = server(() => {
+      if (++reads === 1) return ok({ vakroOrganization: base, vakroOrganizationDetail: detail })
+      return new Promise((resolve) => (release = resolve))
+    })
+    const { wrapper, vm, save } = await open()
+    const button = () => wrapper.find('.org-footer button')
+    expect(button().attributes('disabled')).toBeUndefined()
+    await wrapper.find('.tel-change').trigger('click')
+    await settled()
+    vm.$options.onShow.call(vm)
+    await flush()
+    expect(srv.to(RECORD)).toHaveLength(2)
+    expect(button().attributes('disabled')).toBeDefined()
+    await save()
+    expect(srv.to(SAVE)).toHaveLength(0)
+
+    release(ok({ vakroOrganization: { ...base, orgTel: '13912345678' }, vakroOrganizationDetail: detail }))
+    await flush()
+    expect(button().attributes('disabled')).toBeUndefined()
+    await save()
+    expect(srv.to(SAVE)).toHaveLength(1)
+    expect(srv.to(SAVE)[0].body).toMatchObject({ orgTel: '13912345678' })
+  })
+
+  it('keeps 保存修改 disabled after a failed reload, until a later return brings the record', async () => {
+    let reply: Handler = () => ok({ vakroOrganization: base, vakroOrganizationDetail: detail })
+    const srv = server((call) => reply(call))
+    const { wrapper, vm, save } = await open()
+    const back = async () => {
+      await wrapper.find('.tel-change').trigger('click')
+      await settled()
+      vm.$options.onShow.call(vm)
+      await flush()
+    }
+    reply = () => NO_REPLY
+    await back()
+    expect(wrapper.find('.org-footer button').attributes('disabled')).toBeDefined()
+    await save()
+    expect(srv.to(SAVE)).toHaveLength(0)
+
+    reply = () =>
+      ok({ vakroOrganization: { ...base, orgTel: '13912345678' }, vakroOrganizationDetail: detail })
+    await back()
+    await save()
+    expect(srv.to(SAVE)).toHaveLength(1)
+    expect(srv.to(SAVE)[0].body).toMatchObject({ orgTel: '13912345678' })
+  })
+
   it('does not reload on a show that does not follow the phone screen', async () => {
     const srv = server()
     const { vm } = await open()

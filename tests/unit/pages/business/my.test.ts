@@ -93,6 +93,46 @@ describe('institution tab', () => {
     expect(routerState.tabBarHidden).toBe(true)
   })
 
+  it.each<[string, unknown, boolean]>([
+    ['0', 0, true],
+    ['the text "0"', '0', true],
+    ['1', 1, false],
+    ['the text "1"', '1', false],
+    ['null', null, false],
+    ['the empty text', '', false],
+    ['a text of blanks', ' ', false],
+    ['a missing field', undefined, false],
+  ])(
+    'asks to complete the details on opening only for 0: detailStatus %s',
+    async (_case, detailStatus, asks) => {
+      server([() => ok({ ...org, detailStatus })])
+      const { noticeShown } = await open()
+      expect(noticeShown()).toBe(asks)
+    },
+  )
+
+  it.each<[string, unknown, string[], boolean]>([
+    [
+      'the text "1" opens the publishing page',
+      '1',
+      ['/pages/business/my', '/pages/business/publishservice'],
+      false,
+    ],
+    ['the text "0" asks to complete the details', '0', ['/pages/business/my'], true],
+    ['null opens nothing', null, ['/pages/business/my'], false],
+    ['the empty text opens nothing', '', ['/pages/business/my'], false],
+  ])('on 去发布, detailStatus %s', async (_case, detailStatus, routes, asks) => {
+    server([
+      () => ok({ ...org, detailStatus: 1 }),
+      () => ok({ ...org, detailStatus: 1 }),
+      () => ok({ ...org, detailStatus }),
+    ])
+    const { publish, noticeShown } = await open()
+    await publish()
+    expect(openedPages().map((p) => p.route)).toEqual(routes)
+    expect(noticeShown()).toBe(asks)
+  })
+
   it('shows the picture when the record has one, and no label for an industry the tree lacks', async () => {
     server([() => ok({ ...org, detailStatus: 1 })], () =>
       ok({ vakroOrganization: { ...org, orgImg: '/uploads/org.png', orgVocation: '999' } }),

@@ -8,6 +8,7 @@ import type { industryNode } from '@/types/tree'
 import { fakeServer, ok, refuse, type Handler } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
+import { replyCases } from '../../helpers/replies'
 
 const ORG = '/vakro/vakroOrganization/getOrgDetail'
 const POSITION = '/vakro/orgPosition/getById'
@@ -185,6 +186,14 @@ describe('position detail: applying', () => {
     expect(page.srv.to(APPLY)).toHaveLength(2)
     expect(ui.toasts).toEqual(['您已投递过该职位，请勿重复投递', '您已投递过该职位，请勿重复投递'])
     expect(page.wrapper.find('.done').exists()).toBe(false)
+  })
+
+  it.each(replyCases)('$name: the popup only on success, a toast only on failure', async (row) => {
+    const page = await open({ ['POST ' + APPLY]: row.reply })
+    await page.apply()
+    expect(page.wrapper.find('.done').exists()).toBe(row.succeeds)
+    // a failure shows one message (its own, or the fallback text of an empty one)
+    expect(ui.toasts).toHaveLength(row.succeeds ? 0 : 1)
   })
 
   it('goes back one page on "我知道了", while the close mark only closes', async () => {

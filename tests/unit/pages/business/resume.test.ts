@@ -130,6 +130,20 @@ describe('resume: projects and education', () => {
   })
 })
 
+describe('resume: bad entries in the project list', () => {
+  it.each([
+    ['a null project', [null], []],
+    ['null beside a project', [projects[0], null], ['校园网改造 & 运维']],
+    ['a text, a number and a list beside a project', ['x', 3, [projects[1]], projects[1]], ['企业培训平台']],
+  ])('%s shows the other projects and the rest of the resume', async (_case, list, names) => {
+    fakeServer({ ['GET ' + EDU]: () => ok([]) })
+    const { wrapper } = open(profile, list)
+    await flushPromises()
+    expect(wrapper.findAll('.project__name').map((p) => p.text())).toEqual(names)
+    expect(wrapper.find('.school__name').text()).toBe('浙江工业大学')
+  })
+})
+
 describe('resume: the footer', () => {
   it('goes back to the work items after "不合适" succeeds, naming the application', async () => {
     const srv = fakeServer({ ['GET ' + EDU]: () => ok([]), ['POST ' + OPT]: () => ok() })

@@ -34,11 +34,12 @@ beforeEach(() => {
 })
 
 describe('provider entry page', () => {
-  it('shows the steps and only 我要入驻, without a popup, when the member never applied', async () => {
+  it('shows a card of the three steps only, 我要入驻 alone and no popup, when the member never applied', async () => {
     const { wrapper, buttons, srv } = await open(() => ok(null))
     expect(srv.to(STATUS)).toHaveLength(1)
     expect(wrapper.find('.navbars__title').text()).toBe('服务商入驻')
-    expect(wrapper.findAll('.service__step').map((s) => s.text())).toEqual([
+    expect(wrapper.text()).not.toContain('入驻流程')
+    expect(wrapper.findAll('.service__card > *').map((s) => s.text())).toEqual([
       '1、需准备机构营业执照、法人工作证明；',
       '2、点击下方“我要入驻”按钮，填写、上传所需信息，提交审核；',
       '3、我们会在1-3个的工作日联系你审核。',

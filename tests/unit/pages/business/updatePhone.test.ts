@@ -7,6 +7,7 @@ import { setk } from '@/utils/storage'
 import { fakeServer, flush, NO_REPLY, ok, refuse, type Handler } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
+import { replyCases } from '../../helpers/replies'
 
 const SMS = '/system/sms/get'
 const UPDATE = '/vakro/vakroOrganization/updateTel'
@@ -195,5 +196,31 @@ describe('contact-phone screen, saving', () => {
     expect(openedPages().at(-1)!.route).toBe(PHONE_PAGE)
     await page.save()
     expect(srv.to(UPDATE)).toHaveLength(2)
+  })
+})
+
+describe('contact-phone screen, the replies', () => {
+  it.each(replyCases)('$name to the save: stored and back only on success', async (row) => {
+    setk('phone', '13800138003')
+    server({ ['POST ' + UPDATE]: row.reply })
+    await switchTab({ url: '/pages/business/my' })
+    await navigateTo({ url: '/pages/business/institution' })
+    await navigateTo({ url: PHONE_PAGE })
+    const page = open()
+    await page.typeNumber('19912345678')
+    await page.typeCode('123456')
+    await page.save()
+    expect(ui.toasts).toEqual(row.toasts)
+    expect(getStorage('phone')).toBe(row.succeeds ? '19912345678' : '13800138003')
+    const top = row.succeeds ? '/pages/business/institution' : PHONE_PAGE
+    await vi.waitFor(() => expect(openedPages().at(-1)!.route).toBe(top))
+  })
+
+  it.each(replyCases)('$name to the code request: a toast only with a message', async (row) => {
+    server({ ['GET ' + SMS]: row.reply })
+    const page = open()
+    await page.typeNumber('19912345678')
+    await page.sendCode()
+    expect(ui.toasts).toEqual(row.toasts)
   })
 })

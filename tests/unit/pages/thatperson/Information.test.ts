@@ -171,7 +171,7 @@ describe('profile editor: the rows', () => {
     const rows = editor.wrapper
       .findAll('.row')
       .map((row) => [
-        row.find('.row__label').text(),
+        row.find('.row__title').text(),
         row.find('input').exists()
           ? row.find('input').attributes('placeholder')
           : row.find('.row__value').text(),

@@ -101,3 +101,25 @@ describe('institution detail', () => {
     expect(vi.mocked(makePhoneCall).mock.calls).toEqual([['010-65668899']])
   })
 })
+
+describe('institution detail: bad entries in what it was handed', () => {
+  const service = org.vakroSendServices[0]
+  it.each([
+    ['a null service', [null], []],
+    ['null beside a service', [null, service, null], ['考证班']],
+    ['a text, a number and a list beside a service', ['x', 3, [service], service], ['考证班']],
+  ])('%s shows the other services and the rest of the page', async (_case, services, names) => {
+    const { wrapper } = open(row, { ...org, vakroSendServices: services })
+    await flushPromises()
+    expect(wrapper.findAll('.service__name').map((n) => n.text())).toEqual(names)
+    expect(wrapper.find('.detail__name').text()).toBe('启航 & 未来 #1 "金牌"')
+  })
+
+  it.each([[null], ['text'], [[1]]])('shows the page when the row summary is %j', async (summary) => {
+    const { wrapper } = open({ conditionVo1: summary }, org)
+    await flushPromises()
+    expect(wrapper.find('.detail__name').text()).toBe('')
+    expect(wrapper.find('.detail__area').text()).toBe('暂无')
+    expect(wrapper.findAll('.service')).toHaveLength(2)
+  })
+})

@@ -7,6 +7,7 @@ import { setk } from '@/utils/storage'
 import { fakeServer, NO_REPLY, ok, refuse, type Handler } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
+import { replyCases } from '../../helpers/replies'
 
 const SAVE = '/vakro/vakroProject/addOrUpdate'
 const DELETE = '/vakro/vakroProject/delete'
@@ -197,5 +198,67 @@ describe('project editor: an existing project', () => {
     const page = await open({ id: '1', data: JSON.stringify(record) })
     expect(page.buttons()).toEqual([])
     expect((page.wrapper.find('.field__input').element as HTMLInputElement).value).toBe(project.projectName)
+  })
+})
+
+describe('project editor: the month picker', () => {
+  /** The picker's columns as shown: each column's option texts and its selected text. */
+  function columns(page: Awaited<ReturnType<typeof open>>) {
+    return page.wrapper.findAll('.van-picker-column').map((column) => ({
+      options: column.findAll('.van-picker-column__item').map((o) => o.text()),
+      selected: column.find('.van-picker-column__item--selected').text(),
+    }))
+  }
+
+  it.each([
+    ['start', '.months__start', '2012', '03', ['2012.03', '2014.06']],
+    ['end', '.months__end', '2014', '06', ['2012.03', '2014.06']],
+  ])(
+    'opens the saved %s month unclamped, and its confirm keeps it',
+    async (_case, selector, year, month, months) => {
+      server()
+      const page = await open({
+        id: '1',
+        data: JSON.stringify({ ...project, projectStartEndTime: '2012.03 - 2014.06' }),
+      })
+      await page.wrapper.find(selector).trigger('click')
+      await flushPromises()
+      const [years, monthsColumn] = columns(page)
+      expect([years.selected, monthsColumn.selected]).toEqual([year, month])
+      await page.wrapper.find('.van-picker__confirm').trigger('click')
+      await flushPromises()
+      expect(page.months()).toEqual(months)
+    },
+  )
+
+  it('offers 1971-01 as the earliest month and the current month as the latest', async () => {
+    server()
+    const page = await open({
+      id: '1',
+      data: JSON.stringify({ ...project, projectStartEndTime: '1971.01 - ' }),
+    })
+    await page.wrapper.find('.months__start').trigger('click')
+    await flushPromises()
+    const [years, months] = columns(page)
+    expect(years.options[0]).toBe('1971')
+    expect(years.options.at(-1)).toBe(String(new Date().getFullYear()))
+    expect([years.selected, months.selected]).toEqual(['1971', '01'])
+    expect(months.options[0]).toBe('01')
+    await page.wrapper.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(page.months()).toEqual(['1971.01', '请选择结束时间'])
+  })
+})
+
+describe.each([
+  ['save', '保存项目经历', 'POST ' + SAVE],
+  ['delete', '删除', 'GET ' + DELETE],
+])('project editor: the reply to a %s', (_action, text, route) => {
+  it.each(replyCases)('$name: back only on success, a toast only with a message', async (row) => {
+    server({ [route]: row.reply })
+    const page = await open({ id: '1', data: JSON.stringify(project) })
+    await page.press(text)
+    expect(ui.toasts).toEqual(row.toasts)
+    expect(page.stack()).toEqual(row.succeeds ? [CARD] : [CARD, PAGE])
   })
 })

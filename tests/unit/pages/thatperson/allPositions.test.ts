@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import allPositions from '@/pages/thatperson/allPositions.vue'
+import loadMore from '@/pages/common/loadMore.vue'
 import { settled } from '@/platform/router'
 import { createAppStore } from '@/store'
 import type { regionNode } from '@/types/tree'
@@ -39,6 +40,8 @@ function job(fields: Record<string, unknown> = {}) {
   }
 }
 
+const FOOTER_TEXTS = ['上拉加载更多', '正在加载...', '没有更多了']
+
 const jobs = (n: number) => Array.from({ length: n }, () => job())
 
 /** Pages by number; a page number without an entry is empty. */
@@ -66,10 +69,13 @@ async function open(handler: Handler, options: { edu?: Handler; params?: object 
     vm: mounted.vm,
     rows: () => wrapper.findAll('.job-row'),
     asked: () => srv.to(JOBS).map((c) => Number(c.query.current)),
+    /** the end of the list comes into reach, as the footer's watcher reports it */
     async reachEnd() {
-      await wrapper.find('.load-more').trigger('click')
+      wrapper.findComponent(loadMore).vm.$emit('reach-end')
       await flushPromises()
     },
+    /** the footer texts that the page shows */
+    footerTexts: () => FOOTER_TEXTS.filter((text) => wrapper.text().includes(text)),
   }
 }
 
@@ -180,7 +186,7 @@ describe("a profession's positions: paging", () => {
     await page.reachEnd()
     await page.reachEnd()
     expect(page.rows()).toHaveLength(25)
-    expect(page.wrapper.find('.load-more').attributes('data-status')).toBe('nomore')
+    expect(page.vm.list.status).toBe('nomore')
     await page.reachEnd()
     await page.reachEnd()
     await page.reachEnd()
@@ -193,5 +199,26 @@ describe("a profession's positions: paging", () => {
     const page = await open(byPage({ 3: jobs(10) }), { params: { ...PARAMS, current: 3 } })
     await page.reachEnd()
     expect(page.asked()).toEqual([3, 4])
+  })
+
+  it('shows no footer text before, while and after loading, nor after the last page', async () => {
+    let release: () => void = () => undefined
+    const page = await open((call) =>
+      call.query.current === '2'
+        ? new Promise((resolve) => (release = () => resolve(ok({ records: jobs(3), total: 13 }))))
+        : ok({ records: jobs(10), total: 13 }),
+    )
+    const shown = [page.footerTexts()]
+    await page.reachEnd()
+    expect(page.vm.list.status).toBe('loading')
+    shown.push(page.footerTexts())
+    release()
+    await flushPromises()
+    expect(page.rows()).toHaveLength(13)
+    expect(page.vm.list.status).toBe('nomore')
+    shown.push(page.footerTexts())
+    expect(shown).toEqual([[], [], []])
+    expect(page.wrapper.find('.load-more').exists()).toBe(false)
+    expect(page.wrapper.find('[role="status"]').exists()).toBe(false)
   })
 })

@@ -387,6 +387,21 @@ describe('matching tab: the posts reload after the post picker', () => {
     expect(tab.hint()).toBe('添加意向岗位后开始匹配"产品经理"')
   })
 
+  it('drops the first load of the posts when it arrives after the reload of a post added meanwhile', async () => {
+    const first = held()
+    const srv = server([() => first.reply(ok([JAVA])), [JAVA, PM]])
+    const tab = await open()
+    expect(tab.chips()).toEqual([])
+    await tab.submitPosts()
+    expect(tab.chips()).toEqual(['Java工程师', '产品经理'])
+    await tab.chip(1)
+    first.release()
+    await flushPromises()
+    expect(srv.to(LIST)).toHaveLength(2)
+    expect(tab.chips()).toEqual(['Java工程师', '产品经理'])
+    expect(tab.marked()).toBe('产品经理')
+  })
+
   it('keeps the chips and the selection when the reload is refused', async () => {
     server([[JAVA, PM], () => refuse('服务繁忙')])
     const tab = await open()

@@ -4,6 +4,7 @@ import clock from '@/pages/thatperson/clock.vue'
 import { fakeServer, ok, refuse, type Handler } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
 import { mountPage, useTestRouter } from '../../helpers/page'
+import { replyCases } from '../../helpers/replies'
 import type { signDay } from '@/types/sign'
 
 const LIST = '/vakro/vakroSign/getList'
@@ -195,17 +196,22 @@ describe('daily sign-in: the popups', () => {
     ['今日打卡', '.clock__menu--today', 'show'],
     ['待补卡列表', '.clock__menu--supply', 'showbk'],
     ['已打卡列表', '.clock__menu--record', 'showlist'],
-  ])('opens %s from its tile and closes it on its overlay', async (title, tile, flag) => {
-    server([1], 2)
-    const page = await open(new Date(2026, 2, 2, 8, 0))
-    await page.tap(tile)
-    expect(page.vm[flag]).toBe(true)
-    const popup = page.wrapper.findAll('.clock-pop').find((p) => p.isVisible())!
-    expect(popup.find('.clock-pop__title').text()).toBe(title)
-    const overlay = page.wrapper.findAll('.van-overlay').find((o) => o.isVisible())!
-    await overlay.trigger('click')
-    expect(page.vm[flag]).toBe(false)
-  })
+  ])(
+    'opens %s from its tile, named by its title, and closes it on its overlay',
+    async (title, tile, flag) => {
+      server([1], 2)
+      const page = await open(new Date(2026, 2, 2, 8, 0))
+      await page.tap(tile)
+      expect(page.vm[flag]).toBe(true)
+      const popup = page.wrapper.findAll('.clock-pop').find((p) => p.isVisible())!
+      expect(popup.find('.clock-pop__title').text()).toBe(title)
+      expect(popup.attributes()).toMatchObject({ role: 'dialog', 'aria-label': title })
+      const overlay = page.wrapper.findAll('.van-overlay').find((o) => o.isVisible())!
+      expect(overlay.attributes('aria-label')).toBe('关闭')
+      await overlay.trigger('click')
+      expect(page.vm[flag]).toBe(false)
+    },
+  )
 
   it.each([
     ['待补卡列表', '.clock__menu--supply', 'showbk'],
@@ -218,4 +224,62 @@ describe('daily sign-in: the popups', () => {
     await popup.find('.clock-pop__close').trigger('click')
     expect(page.vm[flag]).toBe(false)
   })
+})
+
+describe('daily sign-in: the replies', () => {
+  /** The server's own handler does the work; the reply the page reads is the row's. */
+  function answering(srv: ReturnType<typeof server>, route: string, row: (typeof replyCases)[number]) {
+    const own = srv.handlers[route]
+    srv.handlers[route] = (call) => {
+      if (row.succeeds) own(call)
+      return row.reply(call)
+    }
+  }
+
+  it.each(replyCases)(
+    '$name to a sign-in: reloads only on success, a toast only with a message',
+    async (row) => {
+      const srv = server([1, 2], 3)
+      const page = await open(new Date(2026, 2, 3, 8, 0))
+      answering(srv, 'POST ' + SIGN, row)
+      await page.tap('.clock__menu--today')
+      await page.tap('.clock-pop__circle')
+      expect(ui.toasts).toEqual(row.toasts)
+      expect(srv.to(LIST)).toHaveLength(row.succeeds ? 2 : 1)
+      expect(page.wrapper.find('.clock-pop__circle').text()).toBe(row.succeeds ? '已打卡' : '打卡签到')
+    },
+  )
+
+  it.each(replyCases)(
+    '$name to a make-up: reloads only on success, a toast only with a message',
+    async (row) => {
+      const srv = server([1, 2, 4], 5)
+      const page = await open(new Date(2026, 2, 5, 8, 0))
+      answering(srv, 'POST ' + SUPPLY, row)
+      await page.tap('.clock__menu--supply')
+      await page.tap('.clock-pop__supply')
+      expect(ui.toasts).toEqual(row.toasts)
+      expect(srv.to(LIST)).toHaveLength(row.succeeds ? 2 : 1)
+      expect(page.rows('missed')).toEqual(row.succeeds ? [] : ['2026-03-03'])
+    },
+  )
+})
+
+describe('daily sign-in: the make-up list of a reply out of day order', () => {
+  it.each([
+    ['with an entry for today', [{ day: 12 }, { day: 3 }, { day: 10 }], ['2026-03-03']],
+    [
+      'without an entry for today',
+      [{ day: 12 }, { day: 7 }, { day: 3 }, { day: 9, val: true }, { day: 1 }],
+      ['2026-03-01', '2026-03-03', '2026-03-07'],
+    ],
+  ])(
+    'on the 10th offers only the unsigned days before today, in day order, %s',
+    async (_case, days, rows) => {
+      fakeServer({ ['GET ' + LIST]: () => ok(days) })
+      const page = await open(new Date(2026, 2, 10, 12, 0))
+      await page.tap('.clock__menu--supply')
+      expect(page.rows('missed')).toEqual(rows)
+    },
+  )
 })

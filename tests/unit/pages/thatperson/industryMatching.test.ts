@@ -125,3 +125,29 @@ describe('institution lists', () => {
     expect(openedPages().map((p) => p.route)).toEqual(['/pages/thatperson/my'])
   })
 })
+
+describe('institution lists: bad entries in the reply', () => {
+  const good = row('甲', '110000-110100', [12.5])
+  const withServices = (services: unknown[]) => ({
+    ...row('乙', '330000-330100', []),
+    conditionVo2: services,
+  })
+  const service = { sendServiceId: '9', sendServiceName: '考证', sendServicePrice: 300 }
+  it.each([
+    ['a service that is null', [good, withServices([null])], [['服务0'], []]],
+    ['null beside a service', [good, withServices([null, service, null])], [['服务0'], ['考证']]],
+    ['a text and a number beside a service', [withServices(['x', 3, service]), good], [['考证'], ['服务0']]],
+    ['a row that is null', [null, good, 'x', withServices([service])], [['服务0'], ['考证']]],
+    [
+      'a row summary that is null',
+      [{ conditionVo1: null, conditionVo2: [service] }, good],
+      [['考证'], ['服务0']],
+    ],
+  ])('with %s shows every other row and service', async (_case, reply, services) => {
+    fakeServer({ ['POST ' + CONDITION]: () => ok(reply) })
+    const { wrapper } = open()
+    await flushPromises()
+    const rows = wrapper.findAll('.org-row')
+    expect(rows.map((r) => r.findAll('.org-row__service-name').map((n) => n.text()))).toEqual(services)
+  })
+})

@@ -39,14 +39,14 @@ function open(withTree = true) {
   const row = (form: number, label: string) =>
     wrapper
       .findAll('.loan__form')
-      [form].findAll('.loan__row')
-      .find((r) => r.find('.loan__label').text() === label)!
+      [form].findAll('.loan-row')
+      .find((r) => r.find('.loan-row__title').text() === label)!
   return {
     ...mounted,
     row,
-    shown: (form: number, label: string) => row(form, label).find('.loan__value').text(),
+    shown: (form: number, label: string) => row(form, label).find('.loan-row__value').text(),
     async choose(form: number, label: string, position: number) {
-      await row(form, label).find('.loan__choose').trigger('click')
+      await row(form, label).trigger('click')
       await flushPromises()
       await wrapper.findAll('.van-picker-column__item')[position].trigger('click')
       await wrapper.find('.van-picker__confirm').trigger('click')
@@ -95,7 +95,7 @@ describe('loan form', () => {
     expect(page.shown(0, '车')).toBe('是')
     expect(page.shown(0, '房')).toBe('请选择')
 
-    await page.row(0, '存单').find('.loan__choose').trigger('click')
+    await page.row(0, '存单').trigger('click')
     await flushPromises()
     await page.wrapper.find('.van-picker__cancel').trigger('click')
     await flushPromises()
@@ -110,6 +110,22 @@ describe('loan form', () => {
     expect(page.vm.form.edu).toBe('3')
   })
 
+  it.each([
+    ['车', 0],
+    ['学历', 0],
+    ['户口所在地', 0],
+    ['公司类型', 1],
+  ])('names the popup opened for %s after that field', async (label, form) => {
+    server()
+    const page = open()
+    await flushPromises()
+    if (form === 1) await page.wrapper.findAll('.loan__tab')[1].trigger('click')
+    await page.row(form, label).trigger('click')
+    await flushPromises()
+    const visible = page.wrapper.findAll('[role="dialog"]').filter((d) => d.isVisible())
+    expect(visible.map((d) => d.attributes('aria-label'))).toEqual([label])
+  })
+
   it('stores the residence as three ids and shows their names, with a tree that arrived after the page', async () => {
     server()
     const page = open(false)
@@ -117,7 +133,7 @@ describe('loan form', () => {
     expect(page.shown(0, '户口所在地')).toBe('请选择户口所在地')
     // the region picker is made at its first opening, so it takes the tree loaded since
     page.store.commit('SET_NEWTREELIST', tree)
-    await page.row(0, '户口所在地').find('.loan__choose').trigger('click')
+    await page.row(0, '户口所在地').trigger('click')
     await flushPromises()
     const confirms = page.wrapper.findAll('.van-picker__confirm')
     await confirms[confirms.length - 1].trigger('click')
@@ -167,7 +183,7 @@ describe('loan form', () => {
     const page = open()
     await flushPromises()
     expect(page.shown(0, '学历')).toBe('请选择学历')
-    await page.row(0, '学历').find('.loan__choose').trigger('click')
+    await page.row(0, '学历').trigger('click')
     await flushPromises()
     expect(page.wrapper.findAll('.van-picker-column__item')).toHaveLength(0)
   })

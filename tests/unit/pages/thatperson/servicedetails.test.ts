@@ -9,6 +9,7 @@ import type { certificateNode } from '@/types/tree'
 import { fakeServer, ok, refuse, type Handler } from '../../helpers/server'
 import { ui } from '../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../helpers/page'
+import { replyCases } from '../../helpers/replies'
 
 vi.mock('@/platform/device', () => ({ makePhoneCall: vi.fn() }))
 
@@ -194,5 +195,22 @@ describe('phoning the institution', () => {
     await flushPromises()
     await wrapper.find('.bar__call').trigger('click')
     expect(vi.mocked(makePhoneCall).mock.calls).toEqual([[number]])
+  })
+})
+
+describe('applying: the replies', () => {
+  it.each(replyCases)('$name: the popup only on success, on both pages', async (row) => {
+    server({ ['POST ' + APPLY]: row.reply })
+    const byId = await open2()
+    const whole = mountPage(servicedetails, {
+      query: { parmars: JSON.stringify(service), sendServiceId: service.sendServiceId },
+    })
+    await flushPromises()
+    for (const { wrapper } of [byId, whole]) {
+      await wrapper.find('.bar__apply').trigger('click')
+      await flushPromises()
+      expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(row.succeeds)
+    }
+    expect(ui.toasts).toEqual(row.succeeds ? [] : [...row.toasts, ...row.toasts])
   })
 })

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import Quill, { Delta } from 'quill'
 import forumadd from '@/pages/thatperson/forum/forumadd.vue'
 import { navigateTo, reLaunch, settled } from '@/platform/router'
 import type { EditorOptions } from '@/utils/forumEditor'
@@ -7,18 +8,24 @@ import { fakeServer, ok, refuse, type Call, type Handler } from '../../../helper
 import { ui } from '../../../helpers/ui'
 import { mountPage, openedPages, useTestRouter } from '../../../helpers/page'
 
-// the rich-text widget as a stand-in: the test writes its content and drives its callbacks
+// the rich-text widget as a stand-in: the test writes its content and drives its callbacks;
+// with `real` set, the widget itself
 const editor = vi.hoisted(() => ({
+  real: false,
   content: '<p><br></p>',
   options: null as EditorOptions | null,
   inserted: [] as string[],
 }))
-vi.mock('@/utils/forumEditor', () => ({
-  createEditor: (_el: HTMLElement, options: EditorOptions) => {
-    editor.options = options
-    return { html: () => editor.content }
-  },
-}))
+vi.mock('@/utils/forumEditor', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/utils/forumEditor')>()
+  return {
+    ...actual,
+    createEditor: (el: HTMLElement, options: EditorOptions) => {
+      editor.options = options
+      return editor.real ? actual.createEditor(el, options) : { html: () => editor.content }
+    },
+  }
+})
 
 const PUBLISH = '/vakro/vakroBlog/publish'
 const MINE = '/vakro/vakroCircle/getCircleByUserId'
@@ -45,6 +52,8 @@ async function open(handlers: Record<string, Handler> = {}) {
   const srv = fakeServer({ [MINE]: myCircles(5), [PUBLISH]: () => ok(), ...handlers })
   const mounted = mountPage(forumadd)
   await flushPromises()
+  // the widget comes with its own chunk
+  await vi.waitFor(() => expect(mounted.vm.editorReady).toBe(true))
   const { wrapper } = mounted
   return {
     srv,
@@ -63,6 +72,7 @@ const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
 
 beforeEach(() => {
   useTestRouter()
+  editor.real = false
   editor.content = '<p><br></p>'
   editor.options = null
   editor.inserted = []
@@ -89,13 +99,16 @@ describe('publishing a post', () => {
     expect(openedPages().map((p) => p.route)).toEqual(['/pages/thatperson/forum/forum'])
   })
 
-  it.each(['<p><br></p>', '<p> </p>', ''])('sends nothing for the empty content %j', async (content) => {
-    const view = await open()
-    editor.content = content
-    await view.publish()
-    expect(view.srv.to(PUBLISH)).toEqual([])
-    expect(ui.toasts).toEqual([])
-  })
+  it.each(['<p><br></p>', '<p></p>', '<p> </p>', ''])(
+    'sends nothing for the empty content %j',
+    async (content) => {
+      const view = await open()
+      editor.content = content
+      await view.publish()
+      expect(view.srv.to(PUBLISH)).toEqual([])
+      expect(ui.toasts).toEqual([])
+    },
+  )
 
   it('sends a post without a title and without pictures', async () => {
     const view = await open()
@@ -130,12 +143,59 @@ describe('publishing a post', () => {
   })
 })
 
+describe('publishing from the widget itself', () => {
+  beforeAll(() => {
+    // jsdom lays nothing out; Quill measures the selection when it takes the focus
+    Range.prototype.getBoundingClientRect ??= () => new DOMRect()
+    Range.prototype.getClientRects ??= () => [] as unknown as DOMRectList
+  })
+
+  async function openReal(handlers: Record<string, Handler> = {}) {
+    editor.real = true
+    const view = await open(handlers)
+    const root = view.wrapper.find('#div1 .ql-editor').element as HTMLElement
+    return { ...view, root, quill: Quill.find(view.wrapper.find('#div1').element) as Quill }
+  }
+
+  it('sends a bulleted list as <ul>, a numbered one as <ol>', async () => {
+    const view = await openReal()
+    view.quill.setContents(
+      new Delta()
+        .insert('要点')
+        .insert('\n', { list: 'bullet' })
+        .insert('步骤')
+        .insert('\n', { list: 'ordered' }),
+    )
+    await view.publish()
+    expect(view.srv.to(PUBLISH).map((c) => (c.body as { baseContent: string }).baseContent)).toEqual([
+      '<ul><li>要点</li></ul><ol><li>步骤</li></ol>',
+    ])
+  })
+
+  it('uploads a picture pasted inline as data and sends only its uploaded address, decoded', async () => {
+    const view = await openReal({ 'POST /vakro/upload': () => ok({ url: '/uploads/p.png?w=1&h=2' }) })
+    const event = new Event('paste', { bubbles: true, cancelable: true })
+    const html = '<p>看图</p><img src="data:image/png;base64,iVBORw0KGgo=">'
+    Object.defineProperty(event, 'clipboardData', {
+      value: { getData: (type: string) => (type === 'text/html' ? html : ''), files: [] },
+    })
+    view.root.dispatchEvent(event)
+    await flushPromises()
+    expect(view.srv.to('/vakro/upload')).toHaveLength(1)
+    await view.publish()
+    const [post] = view.srv.to(PUBLISH).map((c) => c.body as { baseContent: string; imgArr: string[] })
+    expect(post.baseContent).not.toContain('data:')
+    expect(post.baseContent).toContain('<img src="/uploads/p.png?w=1&amp;h=2"')
+    expect(post.imgArr).toEqual(['/uploads/p.png?w=1&h=2'])
+  })
+})
+
 describe('pictures in the editor', () => {
   it.each([
-    ['a good reply', () => ok({ url: '/uploads/a.png' }), ['/uploads/a.png']],
-    ['a refusal', () => refuse('只能上传图片'), []],
-    ['a reply without an address', () => ok({}), []],
-  ])('after %s places %j, silently', async (_name, reply, placed) => {
+    ['a good reply', ['/uploads/a.png'], () => ok({ url: '/uploads/a.png' })],
+    ['a refusal', [], () => refuse('只能上传图片')],
+    ['a reply without an address', [], () => ok({})],
+  ])('after %s places %j, silently', async (_name, placed, reply) => {
     const view = await open({ 'POST /vakro/upload': reply })
     editor.options!.uploadImage([picture('a.png'), picture('b.png')], (url) => editor.inserted.push(url))
     await flushPromises()

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import forumCard from '@/pages/common/forumCard.vue'
+import type { forumPost } from '@/types/forum'
+
+const post = (imgArr: string[]): forumPost =>
+  ({
+    id: '176000000000000001',
+    userNickName: '王芳',
+    circleName: '',
+    blogName: '标题',
+    baseContent: '<p>正文</p>',
+    imgArr,
+    likeState: 0,
+    collectState: 0,
+    numberOfComments: 0,
+  }) as forumPost
+
+describe('the pictures of a post card', () => {
+  it('shows only the pictures of the app server, in order', () => {
+    const wrapper = mount(forumCard, {
+      props: {
+        post: post([
+          '/forum-pictures/post-1.svg',
+          '/\\evil.example/x.png',
+          'https:/\\evil.example/y.png',
+          'https://evil.example/z.png',
+          '/uploads/a.png',
+        ]),
+      },
+    })
+    expect(wrapper.findAll('.forum-card__picture').map((img) => img.attributes('src'))).toEqual([
+      '/forum-pictures/post-1.svg',
+      '/uploads/a.png',
+    ])
+  })
+
+  it('leaves out the picture strip when none of the pictures may show', () => {
+    const wrapper = mount(forumCard, { props: { post: post(['//evil.example/x.png']) } })
+    expect(wrapper.find('.forum-card__pictures').exists()).toBe(false)
+  })
+})
