@@ -46,7 +46,10 @@ export const test = base.extend<{ fresh: void }>({
 
 export { expect }
 
-/** Runs axe on the screen as it stands: no violation of impact "serious" or "critical". */
+/**
+ * Runs axe on the screen as it stands: no violation of impact "serious" or "critical",
+ * and no content outside a landmark.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
   // a toast is a passing message: checked mid-fade its text reads as faint
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 5000 })
@@ -54,9 +57,9 @@ export async function expectAccessible(page: Page): Promise<void> {
   const { default: AxeBuilder } = await import('@axe-core/playwright')
   const results = await new AxeBuilder({ page }).analyze()
   const grave = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  expect(grave, 'serious or critical accessibility violations').toEqual([])
+  expect(grave, 'serious or critical accessibility violations, or content outside a landmark').toEqual([])
 }
 
 /**

@@ -201,7 +201,7 @@ test('an approved member completes the settings from the institution tab, then m
 
   await settings.getByRole('button', { name: /机构成立时间/ }).click()
   await settings.locator('.van-popup:visible .van-picker__confirm').click()
-  await expect(settings.getByRole('button', { name: /机构成立时间/ })).toContainText(
+  await expect(settings.getByRole('button', { name: /机构成立时间/ }).locator('.org-row__value')).toHaveText(
     /^\s*\d{4}-\d{2}-\d{2}\s*$/,
   )
 

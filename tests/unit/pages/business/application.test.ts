@@ -78,7 +78,7 @@ async function open(query: Record<string, string> = {}) {
     await flush()
   }
   const openArea = async () => {
-    await row('机构地区').find('button').trigger('click')
+    await row('机构地区').trigger('click')
     await flush()
   }
   const confirmArea = async () => {
@@ -101,7 +101,7 @@ type Form = Awaited<ReturnType<typeof open>>
 async function fillAll(form: Form, except: string[] = []) {
   if (!except.includes('name')) await form.input('请输入机构的名称').setValue('伟业技能培训中心')
   if (!except.includes('industry')) {
-    await form.row('机构行业').find('button').trigger('click')
+    await form.row('机构行业').trigger('click')
     await flush()
     await form.wrapper.find('.scrolls-stub').trigger('click')
   }

@@ -105,7 +105,7 @@ async function open() {
     await flush()
   }
   const pick = async (title: string, position: number) => {
-    await row(title).find('button').trigger('click')
+    await row(title).trigger('click')
     await flush()
     const picker = wrapper.findAll('.van-popup').find((p) => p.isVisible())!
     await picker.findAll('.van-picker-column__item')[position].trigger('click')
@@ -169,7 +169,7 @@ describe('institution settings, editing', () => {
   it('stores working hours picked as 09:00 and 18:00 as 09:00-18:00', async () => {
     server()
     const { wrapper, row, value } = await open()
-    await row('工作时间').find('button').trigger('click')
+    await row('工作时间').trigger('click')
     await flush()
     const sheet = wrapper.findComponent(popups)
     await sheet.findAll('.van-picker-column')[0].findAll('.van-picker-column__item')[18].trigger('click')
@@ -196,7 +196,7 @@ describe('institution settings, editing', () => {
   it('sets the founding day as YYYY-MM-DD', async () => {
     server()
     const { wrapper, row, value } = await open()
-    await row('机构成立时间').find('button').trigger('click')
+    await row('机构成立时间').trigger('click')
     await flush()
     const picker = wrapper
       .findAll('.van-picker')
