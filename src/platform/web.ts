@@ -17,6 +17,20 @@ export function openUrl(url: string): boolean {
   return true
 }
 
+/** An address resolved against the page, as the browser reads it; null when it cannot be read. */
+export function resolveUrl(url: string): URL | null {
+  try {
+    return new URL(url, window.location.href)
+  } catch {
+    return null
+  }
+}
+
+/** The app's own origin. */
+export function appOrigin(): string {
+  return window.location.origin
+}
+
 /** Resolves an address against the app's own origin. */
 export function absoluteUrl(url: string): string {
   try {

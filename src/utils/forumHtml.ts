@@ -6,6 +6,7 @@
 // the app's own server or the configured server and upload hosts.
 import DOMPurify from 'dompurify'
 import { config } from '@/config'
+import { appOrigin, resolveUrl } from '@/platform/web'
 
 export type HtmlMode = 'preview' | 'full'
 
@@ -51,14 +52,11 @@ export function isWebLink(href: string | null | undefined): boolean {
 
 /** The origins pictures may come from: the app's own, the server's and the upload host's. */
 function pictureOrigins(): Set<string> {
-  const here = window.location.href
-  const origins = new Set([window.location.origin])
+  const origins = new Set([appOrigin()])
   for (const address of [config.baseUrl, config.uploadUrl]) {
-    try {
-      origins.add(new URL(address, here).origin)
-    } catch {
-      // an unreadable setting adds no origin
-    }
+    // an unreadable setting adds no origin
+    const url = resolveUrl(address)
+    if (url) origins.add(url.origin)
   }
   return origins
 }
@@ -73,12 +71,8 @@ export function isServerPicture(src: string | null | undefined): boolean {
   if (typeof src !== 'string') return false
   const text = src.trim()
   if (text === '' || /[\s\\]|%5c/i.test(text)) return false
-  let url: URL
-  try {
-    url = new URL(text, window.location.href)
-  } catch {
-    return false
-  }
+  const url = resolveUrl(text)
+  if (!url) return false
   return (url.protocol === 'http:' || url.protocol === 'https:') && pictureOrigins().has(url.origin)
 }
 
