@@ -2,6 +2,7 @@
 // fits it, from its list. A refusal names the field in Chinese; nothing is kept then.
 import type { Context } from 'hono'
 import { validatePhoneNumber } from '../src/utils/validate.ts'
+import { originsOf } from '../src/utils/origins.ts'
 import type { namedOption } from '../src/config/options.ts'
 import { dicts } from './data/dicts.ts'
 import { bodyObject, fail, longId } from './json.ts'
@@ -197,22 +198,16 @@ export function phone(label: string, options: Options = {}): Field {
   )
 }
 
-/** Origins of the server's settings beside its own: the API and upload addresses the app is built with. */
+/** Origins pictures may come from beside the server's own: the API and upload addresses the app
+ * is built with, and the picture hosts of its picture setting. */
 function settingOrigins(): string[] {
-  const origins: string[] = []
-  for (const address of [process.env.VITE_BASE_URL, process.env.VITE_UPLOAD_URL]) {
-    try {
-      if (address) origins.push(new URL(address).origin)
-    } catch {
-      // not an absolute address: the app's own origin
-    }
-  }
-  return origins
+  const { VITE_BASE_URL, VITE_UPLOAD_URL, VITE_PICTURE_ORIGINS } = process.env
+  return originsOf([VITE_BASE_URL, VITE_UPLOAD_URL, VITE_PICTURE_ORIGINS].join(' '))
 }
 
 /**
  * A picture address the app may show: resolved against the server's origin, an http(s)
- * address on that origin or on the origin of the API or upload setting. Backslashes, plain
+ * address on that origin, on the origin of the API or upload setting, or on a picture host. Backslashes, plain
  * or encoded, are refused: a browser may read them as the start of another host.
  */
 export function isPictureAddress(value: unknown, origin: string): boolean {

@@ -39,6 +39,20 @@ describe('picture addresses', () => {
       expect(isPictureAddress('https://files.example/uploads/a.png', ORIGIN)).toBe(true)
       expect(isPictureAddress('https://evil.example/uploads/a.png', ORIGIN)).toBe(false)
     })
+
+    it.each([
+      ['the first of two hosts', 'https://cdn.example/a.png', true],
+      ['the second, after a comma and blanks', 'http://img.example:8081/b.png', true],
+      ['the same host on another scheme', 'http://cdn.example/a.png', false],
+      ['a host the setting does not name', 'https://evil.example/a.png', false],
+      ['a backslash after a named host', 'https://cdn.example\\@evil.example/a.png', false],
+    ])('keeps a picture on a host of the picture setting: %s', (_case, address, kept) => {
+      vi.stubEnv(
+        'VITE_PICTURE_ORIGINS',
+        'https://cdn.example/anything ,  http://img.example:8081 not-an-address',
+      )
+      expect(isPictureAddress(address, ORIGIN)).toBe(kept)
+    })
   })
 })
 
