@@ -155,6 +155,16 @@ describe('personal card: the profile', () => {
     ])
   })
 
+  it('shows the card with the real projects only when the list holds null and bare entries', async () => {
+    server({ ['GET ' + PROJECTS]: () => ok([null, projects[1], 'x', 3]) })
+    const card = await open()
+    expect(card.text('.card__name')).toBe('李明')
+    expect(card.wrapper.findAll('.project__name').map((c) => c.text())).toEqual(['A&B=C?D'])
+    expect(card.wrapper.findAll('.block__empty').map((e) => e.text())).toEqual([])
+    await card.tap('.project')
+    expect(JSON.parse(openedPages()[0].query.data)).toEqual(projects[1])
+  })
+
   it('writes the nine stored keys on every show, the display name from userNickName', async () => {
     server()
     setk('userSchool', '旧学校')
