@@ -9,6 +9,8 @@ import { bodyObject, fail, longId } from './json.ts'
 
 /** Text sizes, in characters. */
 export const SIZE = {
+  /** a text row of the profile editor, the contact phone among them */
+  row: 11,
   nickname: 30,
   name: 50,
   address: 200,

@@ -15,7 +15,6 @@ import {
   objectBody,
   oneOf,
   pattern,
-  phone,
   picture,
   text,
   type Fields,
@@ -29,7 +28,8 @@ const EDITABLE: Fields = {
   userNickName: text('昵称', SIZE.nickname),
   userSex: oneOf('性别', [0, 1], 'number'),
   userBirthday: day('出生日期', { past: true }),
-  userPhone: phone('手机号'),
+  // a contact number of any shape, a landline or an extension too
+  userPhone: text('联系电话', SIZE.row),
   userEducation: dict('学历', 'edu_list'),
   userSchool: text('学校', SIZE.name),
   userMajor: text('专业', SIZE.name),

@@ -266,7 +266,7 @@ const REFUSED: Array<[string, string, Body]> = [
   ['profile', 'a birthday 9999-99-99', { userBirthday: '9999-99-99' }],
   ['profile', 'a birthday 2099-01-01', { userBirthday: '2099-01-01' }],
   ['profile', 'a birthday of 30 February', { userBirthday: '2000-02-30' }],
-  ['profile', 'the phone abc', { userPhone: 'abc' }],
+  ['profile', 'a phone longer than its row', { userPhone: '0571-8888666' }],
   ['profile', 'education 999', { userEducation: '999' }],
   ['profile', 'a javascript: avatar', { userAvatar: javascript }],
   ['profile', 'an industry as a list', { userNowVocation: ['1000000000000000101'] }],

@@ -124,6 +124,36 @@ describe('development server: saving a profile', () => {
   })
 })
 
+describe('development server: the contact phone of a profile', () => {
+  /** The editor's save: the whole record as loaded, with the phone row as typed (at most 11 characters). */
+  async function saveWithPhone(token: string, userPhone: unknown) {
+    const record = (await get(token, PROFILE)).data
+    return call(token, SAVE, { ...record, userPhone })
+  }
+
+  it.each([
+    ['a mobile number', '13912345678'],
+    ['a landline with its area code', '02188886666'],
+    ['a landline with a dash', '0571-888866'],
+    ['a number with an extension', '88886666-12'],
+    ['a number with blanks', '0571 888866'],
+    ['an emptied row', ''],
+  ])('keeps %s as typed', async (_case, userPhone) => {
+    const token = await signIn(MAIN)
+    expect(await saveWithPhone(token, userPhone)).toMatchObject({ code: 200, msg: '保存成功' })
+    expect((await get(token, PROFILE)).data.userPhone).toBe(userPhone)
+  })
+
+  it.each([
+    ['a text longer than the row', '0571-8888666', '联系电话不能超过11个字'],
+    ['a number, not a text', 2188886666, '联系电话须为文本'],
+  ])('refuses %s and keeps the phone it had', async (_case, userPhone, msg) => {
+    const token = await signIn(MAIN)
+    expect(await saveWithPhone(token, userPhone)).toMatchObject({ code: 500, msg })
+    expect((await get(token, PROFILE)).data.userPhone).toBe(MAIN)
+  })
+})
+
 describe('development server: projects', () => {
   it("adds a project for the token's member, edits it with its texts intact, and deletes it", async () => {
     const token = await signIn(MAIN)
