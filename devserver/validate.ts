@@ -78,8 +78,10 @@ export function idList(label: string, options: Options = {}): Field {
 }
 
 interface Range {
-  /** values must lie above this */
-  above: number
+  /** values must lie above this (0 unless told) */
+  above?: number
+  /** or: values may be this or more */
+  least?: number
   /** values must lie below this */
   below: number
   /** keep the value as sent (a typed text stays a text); else as a number */
@@ -88,7 +90,7 @@ interface Range {
 
 const DECIMAL = /^\d+(\.\d+)?$/
 
-/** A finite number, or a text of digits with an optional fraction, strictly inside the range. */
+/** A finite number, or a text of digits with an optional fraction, inside the range. */
 export function amount(label: string, range: Range, options: Options = {}): Field {
   return field(label, options, (value) => {
     const n =
@@ -98,7 +100,12 @@ export function amount(label: string, range: Range, options: Options = {}): Fiel
           ? Number(value)
           : NaN
     if (!Number.isFinite(n)) return `${label}须为数字`
-    if (n <= range.above || n >= range.below) return `${label}须大于${range.above}且小于${range.below}`
+    const { least, above = 0, below } = range
+    const low = least === undefined ? n > above : n >= least
+    if (!low || n >= below)
+      return least === undefined
+        ? `${label}须大于${above}且小于${below}`
+        : `${label}须不小于${least}且小于${below}`
     return keep(range.asSent ? value : n)
   })
 }

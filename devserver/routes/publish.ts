@@ -25,9 +25,9 @@ import {
   type Fields,
 } from '../validate.ts'
 
-/** Prices stay below this, as the forms check. */
+/** Prices stay below this, as the forms check; 0 is a free service or course. */
 const PRICE_LIMIT = 999999
-const price = (label: string) => amount(label, { above: 0, below: PRICE_LIMIT }, { required: true })
+const price = (label: string) => amount(label, { least: 0, below: PRICE_LIMIT }, { required: true })
 
 const SERVICE_FIELDS: Fields = {
   sendServiceName: text('服务名称', SIZE.name, { required: true }),

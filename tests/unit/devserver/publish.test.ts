@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { services } from '../../../devserver/data/records.ts'
 import { resetState } from '../../../devserver/state.ts'
 import { app, MAIN, APPROVED, COMPLETE, signIn, call, get, SERVICE_BODY } from './helpers'
 
@@ -176,6 +177,49 @@ describe('publications: publishing and editing', () => {
     const token = await signIn(MAIN)
     expect((await call(token, SERVICE_ADD, serviceBody)).code).not.toBe(200)
     expect((await call(token, POSITION_ADD, positionBody)).code).not.toBe(200)
+  })
+})
+
+describe('publications: prices', () => {
+  /** A course as the course form sends it: the price as typed, or its untouched 9968. */
+  const courseBody = (sendServicePrice: unknown) => ({
+    sendServiceName: 'Python数据分析直播课',
+    sendServiceVocation: '1000000000000000103',
+    sendServiceClassHour: '99',
+    sendServicePrice,
+    sendServiceImg: '/uploads/main.png',
+    sendServiceIntro: '零基础入门',
+    sendServiceTitleImg: '',
+    sendServiceCourseType: '0',
+    sendServiceType: 1,
+  })
+  const kept = (name: string) => services.find((s) => s.sendServiceName === name)?.sendServicePrice
+
+  it.each([
+    ['a free service', { ...serviceBody, sendServicePrice: '0' }, 0],
+    ['a service at 0.5', { ...serviceBody, sendServicePrice: '0.5' }, 0.5],
+    ['a service just below the limit', { ...serviceBody, sendServicePrice: '999998' }, 999998],
+    ['a free course', courseBody('0'), 0],
+    ['a course at its prefilled price', courseBody(9968), 9968],
+  ])('keeps %s', async (_case, body, price) => {
+    const reply = await call(await signIn(COMPLETE), SERVICE_ADD, body)
+    expect([reply.code, reply.msg]).toEqual([200, '提交成功'])
+    expect(kept(body.sendServiceName)).toBe(price)
+  })
+
+  it.each([
+    [
+      'a service at the limit',
+      { ...serviceBody, sendServicePrice: '999999' },
+      '服务价格须不小于0且小于999999',
+    ],
+    ['a course at the limit', courseBody('999999'), '课程价格须不小于0且小于999999'],
+    ['a course below 0', courseBody(-1), '课程价格须不小于0且小于999999'],
+    ['a service with a minus sign', { ...serviceBody, sendServicePrice: '-1' }, '服务价格须为数字'],
+  ])('refuses %s', async (_case, body, msg) => {
+    const reply = await call(await signIn(COMPLETE), SERVICE_ADD, body)
+    expect([reply.code, reply.msg]).toEqual([500, msg])
+    expect(kept(body.sendServiceName)).toBeUndefined()
   })
 })
 
