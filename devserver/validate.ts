@@ -157,9 +157,13 @@ export function pattern(label: string, shape: RegExp, options: Options = {}): Fi
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Today as YYYY-MM-DD, local time. */
-export function todayText(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+/** The time zone that reaches a new day first: UTC+14. */
+const EARLIEST_ZONE_MS = 14 * 60 * 60 * 1000
+
+/** The latest calendar day anywhere on earth, as YYYY-MM-DD: no member's today lies after it. */
+export function latestToday(now = new Date()): string {
+  const there = new Date(now.getTime() + EARLIEST_ZONE_MS)
+  return `${there.getUTCFullYear()}-${pad(there.getUTCMonth() + 1)}-${pad(there.getUTCDate())}`
 }
 
 /** Whether a YYYY-MM-DD text names a day of the calendar. */
@@ -174,7 +178,7 @@ export function isRealDay(text: string): boolean {
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
 
 interface DayOptions extends Options {
-  /** refuse a day after today */
+  /** refuse a day after today, wherever the member is */
   past?: boolean
   /** also take "YYYY-MM-DD HH:mm:ss" */
   withTime?: boolean
@@ -187,7 +191,7 @@ export function day(label: string, options: DayOptions = {}): Field {
     const [date, time, ...rest] = value.split(' ')
     const timeFits = time === undefined || (options.withTime === true && CLOCK.test(time))
     if (rest.length > 0 || !timeFits || !isRealDay(date)) return `${label}不是有效日期`
-    if (options.past && date > todayText()) return `${label}不能晚于今天`
+    if (options.past && date > latestToday()) return `${label}不能晚于今天`
     return keep(value)
   })
 }

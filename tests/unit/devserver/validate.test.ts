@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isIdValue, isPictureAddress, isRealDay } from '../../../devserver/validate.ts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetState } from '../../../devserver/state.ts'
+import { isIdValue, isPictureAddress, isRealDay, latestToday } from '../../../devserver/validate.ts'
+import { APPROVED, MAIN, call, get, signIn } from './helpers'
 
 const ORIGIN = 'http://127.0.0.1:8104'
 
@@ -82,5 +84,52 @@ describe('days', () => {
     ['1899-12-31', false],
   ])('%s is a real day: %s', (text, real) => {
     expect(isRealDay(text)).toBe(real)
+  })
+})
+
+describe('the latest today on earth', () => {
+  it.each([
+    ['before 10:00 UTC', '2026-03-10T09:59:59Z', '2026-03-10'],
+    ['from 10:00 UTC, when the day begins at UTC+14', '2026-03-10T10:00:00Z', '2026-03-11'],
+    ['over a year end', '2026-12-31T10:00:00Z', '2027-01-01'],
+    ['late in the UTC day', '2026-03-10T23:59:59Z', '2026-03-11'],
+  ])('is one day on from UTC %s', (_case, instant, day) => {
+    expect(latestToday(new Date(instant))).toBe(day)
+  })
+})
+
+describe('days not after today, wherever the member is', () => {
+  beforeEach(() => resetState())
+  afterEach(() => vi.useRealTimers())
+
+  /** The profile editor's save: the whole record as loaded, with the birthday picked. */
+  async function birthday(userBirthday: string) {
+    const token = await signIn(MAIN)
+    const record = (await get(token, '/vakro/userInfo/search')).data
+    return call(token, '/vakro/userInfo/addOrUpdate', { ...record, userBirthday })
+  }
+
+  /** The settings' save: the base record and the details merged, with the founding day picked. */
+  async function founded(orgCreateTime: string) {
+    const token = await signIn(APPROVED)
+    const { vakroOrganization: base } = (await call(token, '/vakro/vakroOrganization/getByUserIdBase')).data
+    return call(token, '/vakro/vakroOrganization/addOrUpdate', { ...base, orgCreateTime })
+  }
+
+  const saves = { 'a birthday': birthday, 'a founding day': founded }
+
+  it.each([
+    // 02:30 in China, 13:30 at UTC+14, while a server on UTC is still on the 10th
+    ['a birthday', '2026-03-10T18:30:00Z', '2026-03-11', 200, '保存成功'],
+    ['a founding day', '2026-03-10T18:30:00Z', '2026-03-11', 200, '保存成功'],
+    // 00:30 at UTC+14: the first today anywhere
+    ['a birthday', '2026-03-10T10:30:00Z', '2026-03-11', 200, '保存成功'],
+    ['a birthday', '2026-03-10T23:30:00Z', '2026-03-12', 500, '出生日期不能晚于今天'],
+    ['a founding day', '2026-03-10T09:30:00Z', '2026-03-11', 500, '机构成立时间不能晚于今天'],
+    ['a founding day', '2026-03-10T18:30:00Z', '2026-03-10', 200, '保存成功'],
+  ] as const)('%s sent at %s as %s: code %s', async (kind, instant, day, code, msg) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(instant))
+    expect(await saves[kind](day)).toMatchObject({ code, msg })
   })
 })
