@@ -52,9 +52,6 @@ const DETAIL_FIELDS: Fields = {
   orgAllImg: pictureList('机构图片'),
 }
 
-/** The settings' save: the details and the contact phone. */
-const SETTINGS_FIELDS: Fields = { ...DETAIL_FIELDS, orgTel: phone('联系电话') }
-
 function signedIn(c: Context): Member | Response {
   return memberOf(c) ?? envelope(c, null, '登录状态已过期', 401)
 }
@@ -123,7 +120,8 @@ export function registerOrg(app: Hono): void {
     })
   })
 
-  // The settings' save: the details and the contact phone of the caller's own institution.
+  // The settings' save: the details of the caller's own institution. The contact phone it sends
+  // back is the one it loaded; the phone changes only through updateTel, with its code.
   app.post('/vakro/vakroOrganization/addOrUpdate', async (c) => {
     const member = signedIn(c)
     if (member instanceof Response) return member
@@ -132,16 +130,14 @@ export function registerOrg(app: Hono): void {
     const own = orgOf(member.userId)
     if (!own || Number(own.orgStatus) !== 1) return fail(c, '机构尚未入驻')
     if (!sameId(own.orgId, b.orgId)) return fail(c, '无权修改该机构', 403)
-    const checked = checkFields(c, b, SETTINGS_FIELDS)
+    const checked = checkFields(c, b, DETAIL_FIELDS)
     if (!checked.ok) return fail(c, checked.msg)
-    const { orgTel, ...changes } = checked.row
     let detail = detailOf(own.orgId)
     if (!detail) {
       detail = { orgId: own.orgId }
       orgDetails.push(detail)
     }
-    Object.assign(detail, changes)
-    if (filled(orgTel)) own.orgTel = orgTel
+    Object.assign(detail, checked.row)
     if (Object.keys(DETAIL_FIELDS).every((field) => filled(detail[field]))) own.detailStatus = 1
     return ok(c, null, '保存成功')
   })

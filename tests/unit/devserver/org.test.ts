@@ -106,7 +106,7 @@ describe('own institution: settings', () => {
     })
   })
 
-  it('saves the details and the phone, never the platform fields, and marks complete details', async () => {
+  it('saves the details, never the platform fields or the phone, and marks complete details', async () => {
     const token = await signIn(APPROVED)
     const { vakroOrganization: base } = (await call(token, RECORDS)).data
     const reply = await call(token, SAVE, {
@@ -121,7 +121,7 @@ describe('own institution: settings', () => {
     })
     expect(reply.code).toBe(200)
     const after = (await call(token, RECORDS)).data
-    expect(after.vakroOrganization).toEqual({ ...base, orgTel: '19900001111', detailStatus: 1 })
+    expect(after.vakroOrganization).toEqual({ ...base, detailStatus: 1 })
     expect(after.vakroOrganizationDetail).toMatchObject(details)
   })
 
@@ -137,7 +137,6 @@ describe('own institution: settings', () => {
     ['no orgId', { orgId: null }],
     ['an unknown type', { orgType: '99' }],
     ['a bad rest-day value', { orgBreakTime: 7 }],
-    ['a bad phone', { orgTel: '12345' }],
   ])('refuses a save with %s', async (_case, change) => {
     const token = await signIn(APPROVED)
     const { vakroOrganization: base } = (await call(token, RECORDS)).data
@@ -146,6 +145,41 @@ describe('own institution: settings', () => {
     expect((await call(token, RECORDS)).data.vakroOrganizationDetail).toBeNull()
     const other = (await call(await signIn(COMPLETE), RECORDS)).data.vakroOrganizationDetail
     expect(other.orgType).toBe('1')
+  })
+})
+
+describe('own institution: the settings keep the bound phone', () => {
+  /** The settings' save as the page builds it: the base record, then the details, then orgId. */
+  async function saveSettings(token: string, base: Record<string, unknown>) {
+    return call(token, SAVE, { ...base, ...details, orgId: base.orgId })
+  }
+
+  /** Binds a number through the phone-change path, with its code. */
+  async function bind(token: string, number: string) {
+    await get(token, `/system/sms/get?phone=${number}&type=1`)
+    expect((await call(token, UPDATE_TEL, { code: '123456', phone: number })).code).toBe(200)
+  }
+
+  it.each([
+    ['the number it loaded', {}],
+    ['another number', { orgTel: '19900001111' }],
+    ['a malformed number', { orgTel: '12345' }],
+    ['no number', { orgTel: null }],
+  ])('saves the details and keeps the bound phone when the page sends %s', async (_case, change) => {
+    const token = await signIn(APPROVED)
+    const { vakroOrganization: base } = (await call(token, RECORDS)).data
+    expect((await saveSettings(token, { ...base, ...change })).code).toBe(200)
+    const after = (await call(token, RECORDS)).data
+    expect(after.vakroOrganization.orgTel).toBe(APPROVED)
+    expect(after.vakroOrganizationDetail).toMatchObject(details)
+  })
+
+  it('keeps a number bound while a settings page opened before the change was still open', async () => {
+    const token = await signIn(APPROVED)
+    const { vakroOrganization: opened } = (await call(token, RECORDS)).data
+    await bind(token, '13912345678')
+    expect((await saveSettings(token, opened)).code).toBe(200)
+    expect((await call(token, STATUS)).data.orgTel).toBe('13912345678')
   })
 })
 
