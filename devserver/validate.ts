@@ -15,8 +15,8 @@ export const SIZE = {
   name: 50,
   address: 200,
   intro: 2000,
-  /** the feedback form may carry a whole stage introduction */
-  feedback: 5000,
+  /** the feedback forms' content box takes this much; the body limit bounds it too */
+  feedback: 999_999,
   picture: 500,
   /** a ","-joined list of picture addresses or ids */
   list: 10_000,
