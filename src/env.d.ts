@@ -7,6 +7,7 @@ export type PageQuery = Record<string, string>
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_UPLOAD_URL?: string
+  readonly VITE_PICTURE_ORIGINS?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_OPERATOR_NAME?: string
   readonly VITE_APP_NAME?: string

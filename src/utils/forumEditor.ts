@@ -81,7 +81,7 @@ export function createEditor(el: HTMLElement, options: EditorOptions): ForumEdit
   const uploadPasted = () => {
     for (const file of pasted.splice(0)) options.uploadImage([file], insert)
   }
-  /** A pasted picture stays only when it is already on the server; an inline one is uploaded. */
+  /** A pasted picture stays only when already on the server or a picture host; an inline one is uploaded. */
   const matchPicture = (node: Node, delta: Delta): Delta => {
     const src = (node as Element).getAttribute('src') ?? ''
     if (isServerPicture(src)) return delta

@@ -3,10 +3,12 @@
 // control, no frame or object. In a preview (a feed card) links are inert, so
 // a tap falls through to the card; in the full view only http/https links stay,
 // opened in a new context with noopener noreferrer. Pictures come only from
-// the app's own server or the configured server and upload hosts.
+// the app's own server, the configured server and upload hosts, and the
+// picture hosts of VITE_PICTURE_ORIGINS.
 import DOMPurify from 'dompurify'
 import { config } from '@/config'
 import { appOrigin, resolveUrl } from '@/platform/web'
+import { originsOf } from '@/utils/origins'
 
 export type HtmlMode = 'preview' | 'full'
 
@@ -50,7 +52,7 @@ export function isWebLink(href: string | null | undefined): boolean {
   return typeof href === 'string' && WEB_LINK.test(href.trim())
 }
 
-/** The origins pictures may come from: the app's own, the server's and the upload host's. */
+/** The origins pictures may come from: the app's own, the server's, the upload host's, the picture hosts. */
 function pictureOrigins(): Set<string> {
   const origins = new Set([appOrigin()])
   for (const address of [config.baseUrl, config.uploadUrl]) {
@@ -58,11 +60,12 @@ function pictureOrigins(): Set<string> {
     const url = resolveUrl(address)
     if (url) origins.add(url.origin)
   }
+  for (const origin of originsOf(import.meta.env.VITE_PICTURE_ORIGINS)) origins.add(origin)
   return origins
 }
 
 /**
- * A picture address on the app's own server or the configured server hosts,
+ * A picture address on the app's own server, the configured server hosts or a picture host,
  * read as the browser reads it: resolved against the page, so "/\host" or
  * "https:/\host" is the other host it names. Backslashes, plain or encoded,
  * and inner blanks are refused outright, as the server refuses them.

@@ -64,6 +64,7 @@ beforeEach(() => {
 
 afterEach(() => {
   host.remove()
+  vi.unstubAllEnvs()
 })
 
 describe('the post editor widget', () => {
@@ -180,6 +181,19 @@ describe('pictures pasted as HTML', () => {
     pasteHtml(el, '<p>文字</p><img src="/uploads/a.png?w=1&amp;h=2">')
     await flushPromises()
     expect(editor.html()).toBe('<p>文字</p><p><img src="/uploads/a.png?w=1&amp;h=2"></p>')
+    expect(uploads).toEqual([])
+  })
+
+  it.each([
+    ['keeps a picture on a picture host, with its address', 'https://cdn.example.net/p/a.png', true],
+    ['leaves out a picture of a host the setting does not name', 'https://evil.example/a.png', false],
+    ['leaves out a named host under another scheme', 'http://cdn.example.net/p/a.png', false],
+  ])('with VITE_PICTURE_ORIGINS set, %s', async (_name, src, kept) => {
+    vi.stubEnv('VITE_PICTURE_ORIGINS', 'https://cdn.example.net')
+    const { el, editor, uploads } = mount()
+    pasteHtml(el, `<p>文字</p><img src="${src}">`)
+    await flushPromises()
+    expect(editor.html()).toBe(kept ? `<p>文字</p><p><img src="${src}"></p>` : '<p>文字</p>')
     expect(uploads).toEqual([])
   })
 

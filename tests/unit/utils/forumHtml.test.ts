@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isServerPicture, isWebLink, sanitizeHtml, type HtmlMode } from '@/utils/forumHtml'
 
 // the API and the uploads on hosts of their own
@@ -155,6 +155,52 @@ describe('member HTML: a picture only from the app server or the configured host
       const img = parsed(`<img src="${src.replace(/&/g, '&amp;')}">`, mode).querySelector('img')!
       expect(img.getAttribute('src')).toBe(kept ? src.trim() : null)
     }
+  })
+})
+
+describe('member HTML: pictures also from the picture hosts of VITE_PICTURE_ORIGINS', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
+  const pictureOf = (src: string, mode: HtmlMode) =>
+    parsed(`<img src="${src}">`, mode).querySelector('img')!.getAttribute('src')
+
+  it.each([
+    // the hosts named, whatever the path
+    ['https://cdn.example.net/2026/a.png', true],
+    ['HTTPS://CDN.EXAMPLE.NET/a.png', true],
+    ['http://storage.example.org:9000/bucket/b.jpg', true],
+    // the server hosts stay
+    ['https://files.example.com/c.png', true],
+    ['/uploads/a.png', true],
+    // another scheme or port is another origin
+    ['http://cdn.example.net/a.png', false],
+    ['https://storage.example.org/bucket/b.jpg', false],
+    // look-alikes of a named host
+    ['https://cdn.example.net.evil.example/x.png', false],
+    ['https://cdn.example.net@evil.example/x.png', false],
+    ['https://evil.example/cdn.example.net/x.png', false],
+    // the address checks hold for a named host too
+    ['https://cdn.example.net/a\\b.png', false],
+    ['https://cdn.example.net/my picture.png', false],
+  ])('with two hosts set, %j stays: %s', (src, kept) => {
+    vi.stubEnv('VITE_PICTURE_ORIGINS', 'https://cdn.example.net/pictures/, http://storage.example.org:9000')
+    expect(isServerPicture(src)).toBe(kept)
+    for (const mode of ['preview', 'full'] as const) expect(pictureOf(src, mode)).toBe(kept ? src : null)
+  })
+
+  it.each([
+    ['not set', undefined],
+    ['empty', ''],
+    ['no http(s) address in it', 'cdn.example.net ftp://cdn.example.net data:image/png,x'],
+  ])('names no other host when the setting is %s', (_case, setting) => {
+    vi.stubEnv('VITE_PICTURE_ORIGINS', setting)
+    expect(['https://cdn.example.net/a.png', 'ftp://cdn.example.net/a.png'].map(isServerPicture)).toEqual([
+      false,
+      false,
+    ])
+    expect(isServerPicture('https://files.example.com/c.png')).toBe(true)
   })
 })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import forumCard from '@/pages/common/forumCard.vue'
 import type { forumPost } from '@/types/forum'
@@ -17,6 +17,10 @@ const post = (imgArr: string[]): forumPost =>
   }) as forumPost
 
 describe('the pictures of a post card', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
   it('shows only the pictures of the app server, in order', () => {
     const wrapper = mount(forumCard, {
       props: {
@@ -38,5 +42,25 @@ describe('the pictures of a post card', () => {
   it('leaves out the picture strip when none of the pictures may show', () => {
     const wrapper = mount(forumCard, { props: { post: post(['//evil.example/x.png']) } })
     expect(wrapper.find('.forum-card__pictures').exists()).toBe(false)
+  })
+
+  it('shows the pictures of the picture hosts when VITE_PICTURE_ORIGINS names them', () => {
+    vi.stubEnv('VITE_PICTURE_ORIGINS', 'https://cdn.example.net http://storage.example.org:9000')
+    const wrapper = mount(forumCard, {
+      props: {
+        post: post([
+          'https://cdn.example.net/a.png',
+          'https://evil.example/b.png',
+          'https://storage.example.org:9000/c.png',
+          'http://storage.example.org:9000/d.png',
+          '/uploads/e.png',
+        ]),
+      },
+    })
+    expect(wrapper.findAll('.forum-card__picture').map((img) => img.attributes('src'))).toEqual([
+      'https://cdn.example.net/a.png',
+      'http://storage.example.org:9000/d.png',
+      '/uploads/e.png',
+    ])
   })
 })
