@@ -2,6 +2,7 @@
 import type { MiddlewareHandler } from 'hono'
 import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { toJson } from './json.ts'
 
 /** Vite names every file under /assets/ after its content, so it never changes. */
 export const ASSET_CACHE = 'public, max-age=31536000, immutable'
@@ -15,10 +16,18 @@ export const compressText: MiddlewareHandler = compress()
 export function staticFiles(root: string): MiddlewareHandler {
   const files = serveStatic({ root })
   return async (c, next) => {
-    const res = await files(c, next)
-    // without a file the request went on to the next handler
-    if (!(res instanceof Response)) return
-    res.headers.set('Cache-Control', c.req.path.startsWith('/assets/') ? ASSET_CACHE : PAGE_CACHE)
-    return res
+    const asset = c.req.path.startsWith('/assets/')
+    // without a file a page's path goes on to the next handler; an asset stops here
+    const res = await files(c, asset ? async () => {} : next)
+    if (res instanceof Response) {
+      res.headers.set('Cache-Control', asset ? ASSET_CACHE : PAGE_CACHE)
+      return res
+    }
+    // a file an older build named answers a real 404, so the page can tell that it is gone
+    // and load the new build
+    if (asset)
+      return c.body(toJson({ code: 404, msg: `文件不存在：${c.req.path}`, data: null }), 404, {
+        'Content-Type': 'application/json; charset=utf-8',
+      })
   }
 }

@@ -86,9 +86,26 @@ describe('development server, the built app', () => {
     expect(await res.text()).toMatch(/^User-agent: \*\nAllow: \/\n$/)
   })
 
-  it('answers a missing asset with the JSON 404, never cached for a year', async () => {
-    const res = await ask('/assets/index-gone.js')
+  // what a page of an older build still asks for after a new build replaced its files
+  it.each([
+    ['its entry script', '/assets/index-Zz99Yy88.js'],
+    ['a page chunk loaded on opening a page', '/assets/forumadd-Qq11Ww22.js'],
+    ['its stylesheet', '/assets/index-Ee33Rr44.css'],
+    ['a picture', '/assets/logo-Tt55Uu66.png'],
+    ['a file in a folder of the assets', '/assets/fonts/vant-Ii77Oo88.woff2'],
+  ])('answers a missing asset, %s, with HTTP 404, never cached for a year', async (_case, path) => {
+    const res = await ask(path)
+    expect(res.status).toBe(404)
     expect(res.headers.get('Cache-Control')).toBeNull()
+    expect(await res.json()).toEqual({ code: 404, msg: `文件不存在：${path}`, data: null })
+  })
+
+  it.each([
+    ['an unknown API path', '/vakro/nothing'],
+    ['an unknown page of the server', '/nothing.html'],
+  ])('answers %s with the JSON envelope of code 404', async (_case, path) => {
+    const res = await ask(path)
+    expect(res.status).toBe(200)
     expect((await res.json()).code).toBe(404)
   })
 })
