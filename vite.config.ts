@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { originsOf } from './src/utils/origins.ts'
 
 function origin(address: string | undefined): string {
   if (!address) return ''
@@ -13,13 +14,22 @@ function origin(address: string | undefined): string {
   }
 }
 
-/** Content-Security-Policy of the built app: own code only, pictures also from the server hosts. */
+/**
+ * Content-Security-Policy of the built app: own code only, pictures also from the server hosts
+ * and the picture hosts of VITE_PICTURE_ORIGINS.
+ */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const hosts = [origin(env.VITE_BASE_URL), origin(env.VITE_UPLOAD_URL)].filter(Boolean).join(' ')
+  const servers = [origin(env.VITE_BASE_URL), origin(env.VITE_UPLOAD_URL)].filter(Boolean)
+  // only a plain scheme, host and port makes a source; anything else would break the policy
+  const pictureHosts = originsOf(env.VITE_PICTURE_ORIGINS).filter((o) =>
+    /^https?:\/\/[a-z0-9.-]+(:\d+)?$/i.test(o),
+  )
+  const hosts = servers.join(' ')
+  const pictures = [...new Set([...servers, ...pictureHosts])].join(' ')
   const policy = [
     "default-src 'self'",
     `connect-src 'self' ${hosts}`.trim(),
-    `img-src 'self' data: blob: ${hosts}`.trim(),
+    `img-src 'self' data: blob: ${pictures}`.trim(),
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
     'frame-src http: https:',
