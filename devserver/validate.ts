@@ -36,17 +36,35 @@ interface Options {
   required?: boolean
 }
 
+interface TextOptions extends Options {
+  /** a multi-line text: line breaks and tabs stay */
+  lines?: boolean
+}
+
+// Control characters and the bidirectional embeddings, overrides and isolates: a text shown to
+// others could hide or reverse what follows them. Joiners and other format characters stay.
+/* eslint-disable no-control-regex -- the control characters are what these look for */
+const HIDDEN_IN_LINE = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/
+const HIDDEN_IN_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/
+/* eslint-enable no-control-regex */
+
+/** Whether a text holds a character that hides or reorders text; `lines` lets line breaks and tabs through. */
+export function hasHidden(value: string, lines = false): boolean {
+  return (lines ? HIDDEN_IN_LINES : HIDDEN_IN_LINE).test(value)
+}
+
 const keep = (value: unknown): Reading => ({ keep: value })
 
 function field(label: string, options: Options, read: Field['read']): Field {
   return { label, required: options.required ?? false, read }
 }
 
-/** A text of at most `max` characters; a required one is not blank. */
-export function text(label: string, max: number, options: Options = {}): Field {
+/** A text of at most `max` characters, with no hidden characters; a required one is not blank. */
+export function text(label: string, max: number, options: TextOptions = {}): Field {
   return field(label, options, (value) => {
     if (typeof value !== 'string') return `${label}须为文本`
     if (value.length > max) return `${label}不能超过${max}个字`
+    if (hasHidden(value, options.lines)) return `${label}不能包含隐藏字符`
     if (options.required && value.trim() === '') return `${label}不能为空`
     return keep(value)
   })

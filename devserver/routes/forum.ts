@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono'
 import { body, fail, idMaker, ok, sameId } from '../json.ts'
 import { memberOf, type Member } from '../state.ts'
-import { isPictureAddress, originOf } from '../validate.ts'
+import { hasHidden, isPictureAddress, originOf } from '../validate.ts'
 import {
   FORUM_PICTURE_PATH,
   circles,
@@ -213,6 +213,7 @@ export function registerForum(app: Hono): void {
       const words = text(b.comment)
       if (!words) return fail(c, '评论内容不能为空')
       if (words.length > MAX_COMMENT) return fail(c, '评论内容过长')
+      if (hasHidden(words)) return fail(c, '评论内容不能包含隐藏字符')
       let superiorId = null
       if (b.superiorId !== null && b.superiorId !== undefined && b.superiorId !== '') {
         const top = comments.find((x) => sameId(x.id, b.superiorId))
@@ -248,8 +249,10 @@ export function registerForum(app: Hono): void {
       const content = typeof b.baseContent === 'string' ? b.baseContent : ''
       if (content.trim() === '') return fail(c, '内容不能为空')
       if (content.length > MAX_CONTENT) return fail(c, '内容过长')
+      if (hasHidden(content, true)) return fail(c, '内容不能包含隐藏字符')
       const name = b.blogName === undefined || b.blogName === null ? '' : text(b.blogName)
       if (name === null || name.length > 100) return fail(c, '标题无效')
+      if (hasHidden(name)) return fail(c, '标题不能包含隐藏字符')
       const pictures = b.imgArr === undefined || b.imgArr === null ? [] : b.imgArr
       const origin = originOf(c)
       const shown = (address: unknown) => isPictureAddress(address, origin)
@@ -333,8 +336,10 @@ export function registerForum(app: Hono): void {
       if (imageProblem) return fail(c, imageProblem)
       if (!name) return fail(c, '名称不能为空')
       if (name.length > MAX_NAME) return fail(c, '名称不能超过30个字')
+      if (hasHidden(name)) return fail(c, '名称不能包含隐藏字符')
       if (!desc) return fail(c, '描述不能为空')
       if (desc.length > MAX_DESC) return fail(c, '描述过长')
+      if (hasHidden(desc, true)) return fail(c, '描述不能包含隐藏字符')
       if (circles.some((x) => x.circleName === name)) return fail(c, '圈子名称已存在')
       circles.unshift({
         id: newCircleId(),
@@ -360,6 +365,7 @@ export function registerForum(app: Hono): void {
       if (imageProblem) return fail(c, imageProblem)
       if (!desc) return fail(c, '描述不能为空')
       if (desc.length > MAX_DESC) return fail(c, '描述过长')
+      if (hasHidden(desc, true)) return fail(c, '描述不能包含隐藏字符')
       // the name of a circle never changes
       circle.circleImg = b.circleImg as string
       circle.circleDesc = desc

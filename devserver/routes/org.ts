@@ -48,7 +48,7 @@ const DETAIL_FIELDS: Fields = {
   orgDetailAddress: text('机构详细地址', SIZE.address),
   orgWorkTime: named('工作时间', dateTime),
   orgBreakTime: oneOf('休息时间', [1, 2, 3], 'number'),
-  orgDetailIntro: text('机构简介', SIZE.intro),
+  orgDetailIntro: text('机构简介', SIZE.intro, { lines: true }),
   orgAllImg: pictureList('机构图片'),
 }
 

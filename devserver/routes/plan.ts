@@ -36,7 +36,7 @@ const asId = (value: unknown) => (isIdValue(value) ? value : undefined)
 /** A proposal: every field may be empty, as the feedback form sends it. */
 const COMMIT_FIELDS: Fields = {
   commitName: text('内容标题', SIZE.address),
-  commitInfo: text('内容信息', SIZE.feedback),
+  commitInfo: text('内容信息', SIZE.feedback, { lines: true }),
   commitType: oneOf('提交类型', [1, 2, 3, 4], 'number'),
   targetId: id('反馈对象'),
 }

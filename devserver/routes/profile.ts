@@ -50,7 +50,7 @@ const PROJECT_TIME = /^((\d{4})\.(0[1-9]|1[0-2]))? - ((\d{4})\.(0[1-9]|1[0-2]))?
 const PROJECT_FIELDS: Fields = {
   projectName: text('项目名称', SIZE.name),
   projectStartEndTime: pattern('项目起止时间', PROJECT_TIME, { required: true }),
-  projectDescribe: text('项目描述', SIZE.intro),
+  projectDescribe: text('项目描述', SIZE.intro, { lines: true }),
 }
 
 /** A month as the form compares it: year + month / 100; an empty month reads as 0. */

@@ -35,7 +35,7 @@ const SERVICE_FIELDS: Fields = {
   sendServiceTitle: text('服务副标题', SIZE.name, { required: true }),
   sendServicePrice: price('服务价格'),
   sendServiceTitleImg: picture('服务主图', { required: true }),
-  sendServiceIntro: text('服务介绍', SIZE.intro),
+  sendServiceIntro: text('服务介绍', SIZE.intro, { lines: true }),
   sendServiceImg: pictureList('服务详情图'),
 }
 // a course keeps its main picture in sendServiceImg and its detail pictures in sendServiceTitleImg
@@ -46,14 +46,14 @@ const COURSE_FIELDS: Fields = {
   sendServiceClassHour: amount('课程课时', { above: 0, below: 10_000_000, asSent: true }, { required: true }),
   sendServicePrice: price('课程价格'),
   sendServiceImg: picture('课程主图', { required: true }),
-  sendServiceIntro: text('课程介绍', SIZE.intro),
+  sendServiceIntro: text('课程介绍', SIZE.intro, { lines: true }),
   sendServiceTitleImg: pictureList('课程详情图'),
   sendServiceCourseType: oneOf('课程形式', [0, 1], 'text'),
 }
 const POSITION_FIELDS: Fields = {
   sendPositionEduReq: dict('学历要求', 'edu_list', { required: true }),
   sendPositionExperReq: named('经验要求', experience, { required: true }),
-  sendPositionIntro: text('职位描述', SIZE.intro, { required: true }),
+  sendPositionIntro: text('职位描述', SIZE.intro, { required: true, lines: true }),
   sendPositionName: text('职位名称', SIZE.name, { required: true }),
   sendPositionType: id('职位类型', { required: true }),
   sendPositionSalary: named('薪资', Salary, { required: true }),

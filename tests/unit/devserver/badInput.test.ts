@@ -331,6 +331,96 @@ describe('development server: bad input is refused and nothing is kept', () => {
   })
 })
 
+const RLO = '\u202e'
+const ISOLATE = '\u2067'
+
+/** Per write path: a one-line or multi-line text with a character that hides or reorders what follows. */
+const HIDDEN: Array<[string, string, Body, string]> = [
+  [
+    'profile',
+    'a name reversed by an override',
+    { userNickName: `李明${RLO}gpj.exe` },
+    '昵称不能包含隐藏字符',
+  ],
+  ['profile', 'a bell in the school', { userSchool: '浙江\u0007大学' }, '学校不能包含隐藏字符'],
+  ['profile', 'a line break in the major', { userMajor: '软件\n工程' }, '专业不能包含隐藏字符'],
+  ['service', 'an isolate in the name', { sendServiceName: `会计${ISOLATE}班` }, '服务名称不能包含隐藏字符'],
+  ['service', 'a tab in the subtitle', { sendServiceTitle: '考点\t精讲' }, '服务副标题不能包含隐藏字符'],
+  [
+    'service',
+    'an override in the introduction',
+    { sendServiceIntro: `第一行\n${RLO}第二行` },
+    '服务介绍不能包含隐藏字符',
+  ],
+  [
+    'course',
+    'a NUL in the introduction',
+    { sendServiceIntro: '零基础\u0000入门' },
+    '课程介绍不能包含隐藏字符',
+  ],
+  ['position', 'a line break in the name', { sendPositionName: 'Python\n讲师' }, '职位名称不能包含隐藏字符'],
+  [
+    'position',
+    'an embedding in the description',
+    { sendPositionIntro: '讲授\u202aPython' },
+    '职位描述不能包含隐藏字符',
+  ],
+  ['project', 'an escape in the name', { projectName: '数据\u001b[31m平台' }, '项目名称不能包含隐藏字符'],
+  [
+    'settings',
+    'a C1 control in the address',
+    { orgDetailAddress: '文三路\u008590号' },
+    '机构详细地址不能包含隐藏字符',
+  ],
+  [
+    'settings',
+    'an isolate in the introduction',
+    { orgDetailIntro: `职业${ISOLATE}技能培训。` },
+    '机构简介不能包含隐藏字符',
+  ],
+  ['application', 'an override in the name', { orgName: `明远${RLO}培训` }, '机构名称不能包含隐藏字符'],
+  ['application', 'a line break in the contact', { orgLinkName: '李\n明' }, '联系人不能包含隐藏字符'],
+  ['post', 'an override in the title', { blogName: `标题${RLO}` + '反转' }, '标题不能包含隐藏字符'],
+  ['post', 'an isolate in the content', { baseContent: `<p>内${ISOLATE}容</p>` }, '内容不能包含隐藏字符'],
+  ['comment', 'an override in the comment', { comment: `说得${RLO}好` }, '评论内容不能包含隐藏字符'],
+  ['circle', 'an override in the name', { circleName: `新${RLO}圈子` }, '名称不能包含隐藏字符'],
+  ['circle', 'a backspace in the description', { circleDesc: '一起\u0008学习' }, '描述不能包含隐藏字符'],
+  ['feedback', 'a line break in the title', { commitName: '标\n题' }, '内容标题不能包含隐藏字符'],
+  ['feedback', 'an override in the content', { commitInfo: `内容${RLO}` }, '内容信息不能包含隐藏字符'],
+]
+
+/** What people type: emoji joined by a zero-width joiner, "·", full-width punctuation; breaks in multi-line texts. */
+const TYPED: Array<[string, string, Body]> = [
+  ['profile', 'a name with "·"', { userNickName: '阿依古丽·买买提' }],
+  ['profile', 'a name with a joined emoji', { userNickName: '小李👩‍💻' }],
+  ['profile', 'a school with full-width brackets', { userSchool: '浙江大学（紫金港校区）' }],
+  ['service', 'a name with full-width punctuation', { sendServiceName: '会计冲刺班：考点精讲！' }],
+  ['service', 'an introduction with line breaks and a tab', { sendServiceIntro: '第一行\r\n第二行\n\t缩进' }],
+  ['position', 'a description in lines', { sendPositionIntro: '职责：\n1. 讲授Python\n2. 批改作业' }],
+  ['project', 'a description in lines', { projectDescribe: '负责接口\n\t设计与联调' }],
+  ['settings', 'an introduction in lines', { orgDetailIntro: '职业技能培训。\n周末班、晚班。' }],
+  ['post', 'a title with a joined emoji', { blogName: '面试经验分享👨‍👩‍👧' }],
+  ['post', 'content with line breaks', { baseContent: '<p>第一段</p>\n<p>第二段</p>' }],
+  ['comment', 'a comment with "·" and an emoji', { comment: '说得好·学到了👍🏻' }],
+  ['circle', 'a description in lines', { circleDesc: '一起学习\n每周打卡' }],
+  ['feedback', 'content in lines', { commitInfo: '建议补充：\n\t1. 考试时间' }],
+]
+
+describe('development server: hidden characters in texts', () => {
+  it.each(HIDDEN)('%s: refuses %s, saying so, and keeps nothing', async (key, _case, change, msg) => {
+    const before = snapshot()
+    const reply = await send(WRITES[key], change)
+    expect([reply.code, reply.msg, reply.data]).toEqual([500, msg, null])
+    expect(snapshot()).toBe(before)
+  })
+
+  it.each(TYPED)('%s: keeps %s as typed', async (key, _case, change) => {
+    const reply = await send(WRITES[key], change)
+    expect(reply.code).toBe(200)
+    expect(snapshot()).toContain(JSON.stringify(Object.values(change)[0]))
+  })
+})
+
 /** The lists members and institutions read, as each demo member. */
 const LISTS: Array<[string, string, 'GET' | 'POST']> = [
   [COMPLETE, '/vakro/orgService?current=1&size=100&status=', 'GET'],
