@@ -8,6 +8,7 @@ import { configureRouter, openEntry, startHistory } from './platform/router'
 import { loadPage, loadPageTable } from './pages'
 import { exposeTestHooks } from './platform/testHooks'
 import { logError } from './platform/log'
+import { reloadAfterFailedStart, retryUntilDone, startSucceeded } from './platform/loader'
 import './assets/base.css'
 import './assets/icon-font.css'
 
@@ -24,5 +25,15 @@ app.use(store)
 app.mount('#app')
 startHistory()
 if (import.meta.env.MODE === 'e2e') exposeTestHooks()
-// the other pages' table comes once the first screen is up, ready for the first push
-void openEntry('/' + appConfig.entryPage).finally(() => loadPageTable().catch(logError))
+// The first screen's files failed: a reload fetches them afresh. Once it is up, the other
+// pages' table comes, ready for the first push, and is tried again until it arrives.
+openEntry('/' + appConfig.entryPage).then(
+  () => {
+    startSucceeded()
+    retryUntilDone(loadPageTable, logError)
+  },
+  (err: unknown) => {
+    logError(err)
+    reloadAfterFailedStart()
+  },
+)

@@ -3,7 +3,7 @@ import { test, expect, expectRoute } from './fixtures'
 import { DEMO_PHONE } from './signin-helpers'
 import { DEMO_CODE } from './fixtures'
 
-/** The kit's icon faces: the full font and the first screen's subset (the one with a range). */
+/** The kit's icon faces: the full font (added once it arrived) and the first screen's subset. */
 function iconFaces(page: Page) {
   return page.evaluate(() => {
     const faces = [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'vant-icon')
@@ -13,28 +13,29 @@ function iconFaces(page: Page) {
   })
 }
 
-test('the login screen draws its icons without the full icon font, toast or dialog; they come with their first use', async ({
+test('the login screen draws its icons without the full icon font, which comes with the first push; a toast needs no file', async ({
   page,
 }) => {
   const fetched: string[] = []
   page.on('request', (req) => fetched.push(new URL(req.url()).pathname))
-  const late = () => fetched.filter((p) => /\.woff2$|\/(toast|dialog)-[\w-]+\.(js|css)$/.test(p))
+  const fonts = () => fetched.filter((p) => p.endsWith('.woff2'))
 
   await page.goto('/')
   await expectRoute(page, '/pages/login')
   const mark = page.locator('.login__mark')
   await expect(mark).toHaveClass(/van-icon-circle/)
-  await expect.poll(() => iconFaces(page)).toEqual({ full: 'unloaded', subset: 'loaded' })
+  await expect.poll(() => iconFaces(page)).toEqual({ full: undefined, subset: 'loaded' })
   await page.getByText('新手机号将自动注册 阅读并我接受').click()
   await expect(mark).toHaveClass(/van-icon-checked/)
   await page.waitForLoadState('networkidle')
-  expect(late()).toEqual([])
-  expect((await iconFaces(page)).full).toBe('unloaded')
+  expect(fonts()).toEqual([])
 
-  // the first toast brings the toast with its styles
+  // the first toast shows with its styles, and no file is fetched for it
+  const before = fetched.length
   await page.getByRole('button', { name: '登录/注册' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '手机号或验证码不能为空' })).toBeVisible()
   await expect(page.locator('.van-toast')).toHaveCSS('position', 'fixed')
+  expect(fetched.slice(before).filter((p) => p.startsWith('/assets/'))).toEqual([])
 
   // the first push brings the full font, for the tab bar's icons
   await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE)
@@ -42,6 +43,5 @@ test('the login screen draws its icons without the full icon font, toast or dial
   await page.getByRole('button', { name: '登录/注册' }).click()
   await expectRoute(page, '/pages/thatperson/index')
   await expect.poll(() => iconFaces(page)).toEqual({ full: 'loaded', subset: 'loaded' })
-  expect(late().filter((p) => p.endsWith('.woff2'))).toHaveLength(1)
-  expect(late().some((p) => /\/dialog-/.test(p))).toBe(false)
+  expect(fonts()).toHaveLength(1)
 })

@@ -6,7 +6,13 @@ const seen = vi.hoisted(() => ({ tableLoads: 0, fontLoads: 0 }))
 
 const table = () => {
   seen.tableLoads++
-  return { pageLoaders: {} }
+  return {
+    pageLoaders: {
+      './pages/xiey.vue': () => Promise.resolve({ default: { name: 'Xiey', render: () => null } }),
+      './pages/broken.vue': () => Promise.reject(new Error('chunk failed to load')),
+    },
+    pageFiles: () => [],
+  }
 }
 const failedChunk = () => {
   throw new Error('chunk failed to load')
@@ -15,12 +21,16 @@ const failedChunk = () => {
 vi.mock('@/platform/iconFont', () => ({ loadIconFont: () => seen.fontLoads++ }))
 
 let pages: typeof import('@/pages')
+/** the toasts the member saw */
+const toasts: string[] = []
 
 beforeEach(async () => {
   seen.tableLoads = 0
   seen.fontLoads = 0
   vi.resetModules()
+  toasts.length = 0
   vi.doMock('@/pageLoaders', table)
+  vi.doMock('@/platform/ui', () => ({ showToast: (text: string) => toasts.push(text) }))
   pages = await import('@/pages')
 })
 
@@ -39,12 +49,21 @@ describe('loadPage', () => {
     expect(seen).toEqual({ tableLoads: 1, fontLoads: 1 })
   })
 
-  it('fetches the page table again after a failed fetch', async () => {
+  it('fetches the page table again after a failed fetch, and keeps it once it arrived', async () => {
     vi.doMock('@/pageLoaders', failedChunk)
-    await expect(pages.loadPage('/pages/nowhere')).rejects.toThrow()
+    await expect(pages.loadPage('/pages/xiey')).rejects.toThrow()
     vi.doMock('@/pageLoaders', table)
-    await pages.loadPage('/pages/nowhere')
+    await expect(pages.loadPage('/pages/xiey')).resolves.toMatchObject({ name: 'Xiey' })
     await pages.loadPage('/pages/elsewhere')
     expect(seen.tableLoads).toBe(1)
+  })
+
+  it('tells the member once for a run of failed loads, and again after a page arrived', async () => {
+    await expect(pages.loadPage('/pages/broken')).rejects.toThrow()
+    await expect(pages.loadPage('/pages/broken')).rejects.toThrow()
+    expect(toasts).toEqual(['页面加载失败，请检查网络后重试'])
+    await pages.loadPage('/pages/xiey')
+    await expect(pages.loadPage('/pages/broken')).rejects.toThrow()
+    expect(toasts).toHaveLength(2)
   })
 })

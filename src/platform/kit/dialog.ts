@@ -1,4 +1,4 @@
-// The kit's confirm dialog with its styles: a chunk of its own, fetched on the first dialog.
+// The kit's confirm dialog with its styles.
 import 'vant/es/dialog/style'
 
 export { showConfirmDialog } from 'vant'

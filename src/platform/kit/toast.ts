@@ -1,4 +1,4 @@
-// The kit's toast with its styles: a chunk of its own, fetched on the first toast.
+// The kit's toast with its styles.
 import 'vant/es/toast/style'
 
 export { closeToast, showLoadingToast, showToast } from 'vant'

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import login from '@/pages/login.vue'
+import { configureRouter } from '@/platform/router'
+import { routes } from '@/config/routes'
+import { appConfig } from '@/config/app'
 import { getToken, setToken } from '@/utils/auth'
 import { getk, setk } from '@/utils/storage'
 import { fakeServer, NO_REPLY, ok, RawBody, refuse, type Handler } from '../helpers/server'
@@ -231,6 +235,32 @@ describe('sign-in page: signing in', () => {
     await page.fill('13800138000', '123456', true)
     await page.submit()
     await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(openedPages().map((p) => p.route)).toEqual([HOME])
+  })
+
+  it('tries the home again every 2000 ms while its files fail to arrive, until it opens', async () => {
+    server()
+    let failures = 2
+    configureRouter({
+      routes: routes.map((r) => r.path),
+      tabs: appConfig.tabBar.list.map((t) => '/' + t.pagePath),
+      load: async () => {
+        if (failures-- > 0) throw new Error('Failed to fetch')
+        return defineComponent({ render: () => null })
+      },
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const page = open()
+    await page.fill('13800138000', '123456', true)
+    await page.submit()
+    await settle()
+    for (let failed = 1; failed <= 2; failed++) {
+      await vi.advanceTimersByTimeAsync(2000)
+      await settle()
+      expect(openedPages()).toEqual([])
+    }
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
     expect(openedPages().map((p) => p.route)).toEqual([HOME])
