@@ -40,9 +40,16 @@ interface RouterState {
   stack: PageEntry[]
   tabs: PageEntry[]
   tabBarHidden: boolean
+  /** pages whose code is being fetched */
+  loading: number
 }
 
-export const routerState: RouterState = reactive({ stack: [], tabs: [], tabBarHidden: false }) as RouterState
+export const routerState: RouterState = reactive({
+  stack: [],
+  tabs: [],
+  tabBarHidden: false,
+  loading: 0,
+}) as RouterState
 
 let setup: RouterSetup = { routes: [], tabs: [], load: () => Promise.reject(new Error('router not set up')) }
 let nextId = 1
@@ -53,6 +60,8 @@ const interceptors: Record<OpenOp, Interceptor[]> = {
   switchTab: [],
 }
 let queue: Promise<unknown> = Promise.resolve()
+/** opening calls queued or under way, by operation and address: a repeat joins the one under way */
+const opening = new Map<string, Promise<boolean>>()
 
 export function configureRouter(options: RouterSetup): void {
   setup = options
@@ -143,7 +152,13 @@ function fail(op: OpenOp, err: Error): void {
 
 async function makeEntry(path: string, query: PageQuery): Promise<PageEntry> {
   if (!setup.routes.includes(path)) throw new Error(`page "${path}" is not found`)
-  const component = await setup.load(path)
+  routerState.loading++
+  let component: Component
+  try {
+    component = await setup.load(path)
+  } finally {
+    routerState.loading--
+  }
   return {
     id: nextId++,
     route: path,
@@ -159,18 +174,25 @@ function enqueue(
   url: string,
   run: (path: string, query: PageQuery) => Promise<void>,
 ): Promise<boolean> {
-  const job = queue.then(async () => {
-    if (!runIntercept(op, url)) return false
-    const { path, query } = parseUrl(url)
-    try {
-      await run(path, query)
-      afterChange()
-      return true
-    } catch (err) {
-      fail(op, err instanceof Error ? err : new Error(String(err)))
-      return false
-    }
-  })
+  // a second tap while the page is still on its way opens it once
+  const key = op + ' ' + url
+  const same = opening.get(key)
+  if (same) return same
+  const job = queue
+    .then(async () => {
+      if (!runIntercept(op, url)) return false
+      const { path, query } = parseUrl(url)
+      try {
+        await run(path, query)
+        afterChange()
+        return true
+      } catch (err) {
+        fail(op, err instanceof Error ? err : new Error(String(err)))
+        return false
+      }
+    })
+    .finally(() => opening.delete(key))
+  opening.set(key, job)
   queue = job.catch(() => undefined)
   return job
 }
@@ -266,6 +288,8 @@ export function resetRouter(): void {
   routerState.stack.splice(0)
   routerState.tabs.splice(0)
   routerState.tabBarHidden = false
+  routerState.loading = 0
+  opening.clear()
   queue = Promise.resolve()
 }
 

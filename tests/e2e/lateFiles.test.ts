@@ -2,7 +2,7 @@
 // file under /assets/ that index.html does not name is lazily loaded; its first request
 // fails (or waits), and the app must fetch it again for real when it is next needed.
 import type { Page, Route } from '@playwright/test'
-import { test, expect, expectRoute, DEMO_CODE } from './fixtures'
+import { test, expect, expectRoute, expectAccessible, DEMO_CODE } from './fixtures'
 import { DEMO_PHONE, openPage, openRoutes } from './signin-helpers'
 
 const LOGIN = '/pages/login'
@@ -120,4 +120,32 @@ test('the login screen comes up by itself when its own code fails to arrive at s
   await expectRoute(page, LOGIN)
   await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible()
   expect(starts).toBe(2)
+})
+
+test('a page slow to arrive is opened once for two taps, and the member sees it loading', async ({
+  page,
+}) => {
+  const named = await namedByIndex(page)
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await onFirstRequest(
+    page,
+    (path) => !named.has(path) && /\/xiey-[\w-]+\.js$/.test(path),
+    async (route) => {
+      await held
+      await route.continue()
+    },
+  )
+  await page.goto('/')
+  await expectRoute(page, LOGIN)
+  const link = page.getByText('《软件使用协议》')
+  await link.click()
+  const loading = page.getByRole('status').filter({ hasText: '加载中' })
+  await expect(loading).toBeVisible()
+  await expectAccessible(page)
+  await link.click()
+  release()
+  await expectRoute(page, '/pages/xiey')
+  await expect(loading).toBeHidden()
+  expect(await openRoutes(page)).toEqual([LOGIN, '/pages/xiey'])
 })

@@ -197,6 +197,76 @@ describe('page runtime', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
   })
 
+  describe('a page that takes long to arrive', () => {
+    /** Makes the next loads of a route wait until the returned release is called. */
+    function holdLoads() {
+      let release = () => {}
+      const arrived = new Promise<void>((resolve) => (release = resolve))
+      configureRouter({
+        routes: names,
+        tabs: ['/pages/tab1', '/pages/tab2'],
+        load: async (route) => {
+          await arrived
+          return components[route]
+        },
+      })
+      return release
+    }
+
+    it('opens once for a second tap meanwhile, showing that it is loading, and both calls settle', async () => {
+      await openEntry('/pages/a')
+      await settle()
+      const release = holdLoads()
+      const first = navigateTo({ url: '/pages/b?id=1' })
+      const second = navigateTo({ url: '/pages/b?id=1' })
+      await settle()
+      expect(w.find('.page-opening[role="status"]').text()).toBe('加载中')
+      release()
+      await expect(Promise.all([first, second])).resolves.toEqual([true, true])
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a', 'pages/b'])
+      expect(w.find('.page-opening').exists()).toBe(false)
+    })
+
+    it.each([
+      ['another address', '/pages/b?id=2', ['pages/a', 'pages/b', 'pages/b']],
+      ['another operation', null, ['pages/a', 'pages/b']],
+    ])('still runs a call with %s', async (_case, url, stack) => {
+      await openEntry('/pages/a')
+      const release = holdLoads()
+      const first = navigateTo({ url: '/pages/b?id=1' })
+      const second = url ? navigateTo({ url }) : redirectTo({ url: '/pages/b?id=1' })
+      release()
+      await Promise.all([first, second])
+      expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    })
+
+    it('opens the same page again once the first push is done, or was blocked', async () => {
+      await openEntry('/pages/a')
+      let block = true
+      addInterceptor('navigateTo', { invoke: () => !block })
+      await expect(navigateTo({ url: '/pages/b' })).resolves.toBe(false)
+      block = false
+      await navigateTo({ url: '/pages/b' })
+      await navigateTo({ url: '/pages/b' })
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a', 'pages/b', 'pages/b'])
+    })
+
+    it('hides the loading mark after a page that failed to load', async () => {
+      await openEntry('/pages/a')
+      configureRouter({
+        routes: names,
+        tabs: [],
+        load: () => Promise.reject(new Error('chunk failed to load')),
+      })
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      await expect(navigateTo({ url: '/pages/b' })).resolves.toBe(false)
+      await settle()
+      expect(w.find('.page-opening').exists()).toBe(false)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a'])
+    })
+  })
+
   it('shows the runtime tab bar on tab pages until hideTabBar', async () => {
     await openEntry('/pages/tab1')
     await settle()
