@@ -322,7 +322,9 @@ function onPopState(): void {
   if (overlay) {
     // close the popup first; popups that ignore overlay taps close on popstate
     if (overlay.classList.contains('van-overlay')) overlay.click()
-    history.pushState({ dorvika: 'guard' }, '', location.hash)
+    // the address by now names the entry below: the page on top stays, and so its address
+    const page = top()
+    history.pushState({ dorvika: 'guard' }, '', page ? '#' + page.route : location.hash)
     armed = true
     return
   }

@@ -112,19 +112,24 @@ test('a path that gets no reply shows 后端接口连接异常', async ({ page, 
   await expect(page.getByText('后端接口连接异常')).toBeVisible()
 })
 
-test('the browser back button closes an open popup before it leaves the page', async ({ page }) => {
+test('the browser back button closes an open popup before it leaves the page, and the address stays the page’s', async ({
+  page,
+}) => {
   await page.goto('/')
   await signInByApi(page)
   await page.evaluate(() => window.__dorvika.navigateTo('/pages/login'))
   await expectRoute(page, '/pages/thatperson/index')
   await page.evaluate(() => window.__dorvika.navigateTo('/pages/thatperson/shezhi'))
   await expectRoute(page, '/pages/thatperson/shezhi')
+  await expect(page).toHaveURL(/#\/pages\/thatperson\/shezhi$/)
   await page.getByText('隐私协议').click()
   const popup = page.locator('.van-popup').filter({ hasText: '关闭' })
   await expect(popup).toBeVisible()
   await page.goBack()
   await expect(popup).toBeHidden()
   await expectRoute(page, '/pages/thatperson/shezhi')
+  await expect(page).toHaveURL(/#\/pages\/thatperson\/shezhi$/)
   await page.goBack()
   await expectRoute(page, '/pages/thatperson/index')
+  await expect(page).toHaveURL(/#\/pages\/thatperson\/index$/)
 })
