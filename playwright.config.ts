@@ -2,8 +2,9 @@ import { defineConfig, devices } from '@playwright/test'
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const port = Number(process.env.E2E_PORT ?? 8099)
-// separate folders let several runs build at once
-const distDir = process.env.E2E_DIST ?? 'dist'
+// the tests' build (e2e mode, with the test hooks) has a folder of its own, away from the
+// one `npm start` serves; separate folders let several runs build at once
+export const distDir = process.env.E2E_DIST ?? 'dist-e2e'
 
 export default defineConfig({
   testDir: './tests/e2e',

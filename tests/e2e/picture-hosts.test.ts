@@ -9,6 +9,7 @@ import { promisify } from 'node:util'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { DEMO_CODE, test, expect, expectAccessible, expectRoute } from './fixtures'
 import { signIn } from './signin-helpers'
+import { distDir as testBuild } from '../../playwright.config.ts'
 
 const FORUM = '/pages/thatperson/forum/forum'
 const DETAIL = '/pages/thatperson/forum/forumdetail'
@@ -17,7 +18,7 @@ const TEXT = '一张在存储主机上'
 const SCENE = '/forum-pictures/scene-team.svg'
 const OTHER_SCENE = '/forum-pictures/scene-laptop.svg'
 
-const distDir = path.resolve(process.cwd(), process.env.E2E_DIST ?? 'dist')
+const distDir = path.resolve(process.cwd(), testBuild)
 const pictureDist = distDir + '-pictures'
 
 /** The first server under the name localhost: the storage host of the second app. */
