@@ -1,9 +1,10 @@
 // Demo courses (services of type 1) of the complete institution: 14 offline and
 // 9 online, interleaved newest first. Their pictures are drawn by the server
 // under /course-pictures/.
-import { idMaker, longId, type LongId } from '../json.ts'
-import { DEMO_PHONES, keepFresh, memberByPhone } from '../state.ts'
+import { idMaker, type LongId } from '../json.ts'
+import { keepFresh } from '../state.ts'
 import { industryId } from './industries.ts'
+import { completeOwner } from './orgServices.ts'
 import { services } from './records.ts'
 
 interface CourseSeed {
@@ -272,11 +273,10 @@ export function coursePicture(serial: number, k: number): string | null {
 </svg>`
 }
 
-const ORG_ID = '310000000000000004'
-
+// completeOwner's module fills the institution's services first: its list shows them before these
 keepFresh(() => {
   const nextId = idMaker('161')
-  const owner = memberByPhone(DEMO_PHONES.complete)
+  const owner = completeOwner()
   COURSE_SEEDS.forEach((seed, i) => {
     const serial = i + 1
     const details = Array.from({ length: seed.pictures }, (_, k) => coursePictureUrl(serial, k + 1))
@@ -284,7 +284,7 @@ keepFresh(() => {
     const id: LongId = nextId()
     services.push({
       sendServiceId: id,
-      orgId: longId(ORG_ID),
+      orgId: owner.orgId,
       userId: owner.userId,
       sendServiceName: seed.name,
       sendServiceTitle: null,

@@ -166,9 +166,8 @@ export function registerPublish(app: Hono): void {
     const member = memberOf(c)
     if (!member) return expired(c)
     const wanted = statusFilter(c)
-    const rows = services.filter(
-      (s) => sameId(s.userId, member.userId) && !isCourse(s) && wanted(s.sendServiceStatus),
-    )
+    // courses too: the institution follows them through review and the shelf here
+    const rows = services.filter((s) => sameId(s.userId, member.userId) && wanted(s.sendServiceStatus))
     return paged(c, rows)
   })
 

@@ -43,14 +43,17 @@ const positionBody = {
 beforeEach(() => resetState())
 
 describe('publications: demo lists', () => {
-  it('gives the complete institution services in every status, over ten on show, and no courses', async () => {
+  it('gives the complete institution services in every status, over ten on show, and its courses', async () => {
     const token = await signIn(COMPLETE)
     const shown = await list(token, SERVICES, 1)
     expect(shown.length).toBeGreaterThan(10)
     expect((await list(token, SERVICES, 2)).length).toBeGreaterThan(0)
     expect((await list(token, SERVICES, 0)).length).toBeGreaterThan(0)
     const all = await list(token, SERVICES, '', 100)
-    expect(all.every((s) => Number(s.sendServiceType) !== 1)).toBe(true)
+    expect(all.some((s) => Number(s.sendServiceType) !== 1)).toBe(true)
+    expect(all.some((s) => Number(s.sendServiceType) === 1)).toBe(true)
+    // the services come first: the first page on show is the services'
+    expect(shown.slice(0, 10).every((s) => Number(s.sendServiceType) !== 1)).toBe(true)
     const times = all.map((s) => String(s.sendServiceCreateTime))
     expect(times).toContain('2024-03-05 10:20:30')
     expect(times.some((t) => !/\d{4}-\d{1,2}-\d{1,2}/.test(t))).toBe(true)
@@ -65,7 +68,7 @@ describe('publications: demo lists', () => {
     const token = await signIn(COMPLETE)
     const reply = await get(token, SERVICES + '?current=2&size=10&status=1')
     expect(reply.data.total).toBeGreaterThan(10)
-    expect(reply.data.records).toHaveLength(reply.data.total - 10)
+    expect(reply.data.records).toHaveLength(Math.min(10, reply.data.total - 10))
   })
 
   it('lists positions in 110000-110100 and in a province whose city is named otherwise', async () => {
@@ -106,23 +109,58 @@ describe('publications: publishing and editing', () => {
     expect(row.sendServiceCreateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 
-  it('keeps a course out of the service list', async () => {
-    const token = await signIn(COMPLETE)
-    const course = {
-      sendServiceName: 'Python数据分析直播课',
-      sendServiceVocation: '1000000000000000103',
-      sendServiceClassHour: '99',
-      sendServicePrice: 9968,
-      sendServiceImg: '/uploads/main.png',
-      sendServiceIntro: '',
-      sendServiceTitleImg: '/uploads/d1.png,/uploads/d2.png',
-      sendServiceCourseType: '0',
-      sendServiceType: 1,
-    }
-    expect((await call(token, SERVICE_ADD, course)).code).toBe(200)
-    const names = (await list(token, SERVICES, '', 100)).map((s) => s.sendServiceName)
-    expect(names).not.toContain('Python数据分析直播课')
-  })
+  type CourseStep = 'approve' | 'off' | 'on' | 'edit'
+
+  // "我的发布" lists services and courses alike: a course is followed there through review and the shelf
+  it.each([
+    ['publishing it', [], 2],
+    ['its approval', ['approve'], 1],
+    ['taking it off the shelf', ['approve', 'off'], 0],
+    ['putting it back', ['approve', 'off', 'on'], 1],
+    ['taking it off while under review', ['off'], 0],
+    ['an edit sent back from the list', ['approve', 'edit'], 2],
+  ] as Array<[string, CourseStep[], number]>)(
+    'lists a course after %s under status %s, in its course roles',
+    async (_case, steps, status) => {
+      const token = await signIn(COMPLETE)
+      const course = {
+        sendServiceName: 'Python数据分析直播课',
+        sendServiceVocation: '1000000000000000103',
+        sendServiceClassHour: '99',
+        sendServicePrice: 9968,
+        sendServiceImg: '/uploads/main.png',
+        sendServiceIntro: '',
+        sendServiceTitleImg: '/uploads/d1.png,/uploads/d2.png',
+        sendServiceCourseType: '0',
+        sendServiceType: 1,
+      }
+      expect((await call(token, SERVICE_ADD, course)).code).toBe(200)
+      const listed = async () =>
+        (await list(token, SERVICES, '', 100)).find((s) => s.sendServiceName === course.sendServiceName)!
+      const id = { sendServiceId: (await listed()).sendServiceId }
+      for (const step of steps) {
+        const reply =
+          step === 'approve'
+            ? { code: (await control(1, 'service', course.sendServiceName)) === 200 ? 200 : 500 }
+            : step === 'edit'
+              ? await call(token, SERVICE_ADD, await listed())
+              : await call(token, `${SERVICES}/${step === 'off' ? 'offShelf' : 'onShelf'}`, id)
+        expect(reply.code).toBe(200)
+      }
+      const [row] = (await list(token, SERVICES, status, 100)).filter(
+        (s) => s.sendServiceId === id.sendServiceId,
+      )
+      expect(row).toMatchObject({
+        ...course,
+        sendServiceStatus: status,
+        sendServiceBuyCount: 0,
+        orgId: '310000000000000004',
+      })
+      // "查看详情" opens it for its owner
+      const detail = await get(token, `/vakro/orgService/getInfo?sendServiceId=${id.sendServiceId}`)
+      expect(detail.data.sendServiceId).toBe(id.sendServiceId)
+    },
+  )
 
   it('edits the caller’s own service in place, back to review, with its creation time kept', async () => {
     const token = await signIn(COMPLETE)
