@@ -3,7 +3,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chunkFiles } from './build/chunkFiles.ts'
+import { chunkFiles, preloadEntryPage } from './build/chunkFiles.ts'
+import { appConfig } from './src/config/app.ts'
 import { originsOf } from './src/utils/origins.ts'
 
 function origin(address: string | undefined): string {
@@ -72,6 +73,7 @@ export default defineConfig(({ mode }) => {
       iconFontApart(),
       contentSecurityPolicy(env),
       chunkFiles(process.cwd()),
+      preloadEntryPage(process.cwd(), appConfig.entryPage + '.vue'),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },

@@ -46,34 +46,41 @@ function readManifest(outDir: string): Manifest {
   return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest
 }
 
-export async function benchFirstScreen(): Promise<void> {
+/** The app and the baseline, each built into a folder of its own. */
+export async function buildBoth(): Promise<{ ours: string; reference: string; remove(): void }> {
   const ours = await buildInto({ root })
   const reference = await buildInto({ root: join(root, 'bench', 'reference'), configFile: false })
-  try {
-    const manifest = readManifest(ours)
-    const entryPage = `src/${appConfig.entryPage}.vue`
-    if (!manifest[entryPage]) throw new Error(`${entryPage} is not in the build's manifest`)
-    const first = filesOf(manifest, ['index.html', entryPage])
-    const firstKiB = gzipKiB(ours, first)
-    const baseKiB = gzipKiB(reference, filesOf(readManifest(reference), ['index.html']))
-    // fetched once the first screen is up, not before it
-    const table = [...filesOf(manifest, ['src/pageLoaders.ts'])].filter((f) => !first.has(f))
-    const font = Object.values(manifest)
-      .flatMap((c) => c.assets ?? [])
-      .filter((f) => f.endsWith('.woff2'))
-
-    const row = (name: string, kib: number, note = '') =>
-      console.log(`  ${name.padEnd(44)} ${kib.toFixed(1).padStart(5)} KiB${note}`)
-    console.log(`first screen (/${appConfig.entryPage}), JS and CSS it loads, gzip -9`)
-    row('Vue 3 + kit field, checkbox, button, toast', baseKiB, '   (baseline)')
-    row(`Dorvika, ${first.size} files`, firstKiB, `   (target ≤ ${TARGET_KIB} KiB)`)
-    row('  after it is up: page table', gzipKiB(ours, table))
-    row('  on the first push: full icon font', gzipKiB(ours, new Set(font)))
-    console.log(
-      `  ratio: ${(firstKiB / baseKiB).toFixed(2)}x the baseline; ${firstKiB <= TARGET_KIB ? 'within' : 'OVER'} the target`,
-    )
-  } finally {
-    rmSync(ours, { recursive: true, force: true })
-    rmSync(reference, { recursive: true, force: true })
+  return {
+    ours,
+    reference,
+    remove() {
+      rmSync(ours, { recursive: true, force: true })
+      rmSync(reference, { recursive: true, force: true })
+    },
   }
+}
+
+export function benchFirstScreen(ours: string, reference: string): void {
+  const manifest = readManifest(ours)
+  const entryPage = `src/${appConfig.entryPage}.vue`
+  if (!manifest[entryPage]) throw new Error(`${entryPage} is not in the build's manifest`)
+  const first = filesOf(manifest, ['index.html', entryPage])
+  const firstKiB = gzipKiB(ours, first)
+  const baseKiB = gzipKiB(reference, filesOf(readManifest(reference), ['index.html']))
+  // fetched once the first screen is up, not before it
+  const table = [...filesOf(manifest, ['src/pageLoaders.ts'])].filter((f) => !first.has(f))
+  const font = Object.values(manifest)
+    .flatMap((c) => c.assets ?? [])
+    .filter((f) => f.endsWith('.woff2'))
+
+  const row = (name: string, kib: number, note = '') =>
+    console.log(`  ${name.padEnd(44)} ${kib.toFixed(1).padStart(5)} KiB${note}`)
+  console.log(`first screen (/${appConfig.entryPage}), JS and CSS it loads, gzip -9`)
+  row('Vue 3 + kit field, checkbox, button, toast', baseKiB, '   (baseline)')
+  row(`Dorvika, ${first.size} files`, firstKiB, `   (target ≤ ${TARGET_KIB} KiB)`)
+  row('  after it is up: page table', gzipKiB(ours, table))
+  row('  on the first push: full icon font', gzipKiB(ours, new Set(font)))
+  console.log(
+    `  ratio: ${(firstKiB / baseKiB).toFixed(2)}x the baseline; ${firstKiB <= TARGET_KIB ? 'within' : 'OVER'} the target`,
+  )
 }

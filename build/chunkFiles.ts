@@ -68,3 +68,41 @@ export function chunkFiles(root: string): Plugin {
     },
   }
 }
+
+/**
+ * Lets index.html preload the entry page ("src/pages/login.vue") with what it imports, beside
+ * the entry: they arrive together, not a round trip after the entry has run.
+ */
+export function preloadEntryPage(root: string, page: string): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = chunksOf(bundle)
+        const pageId = resolve(root, 'src', page)
+        const chunk = chunks.find((c) => c.moduleIds.includes(pageId))
+        if (!chunk) throw new Error(`${page} is in no chunk`)
+        const loaded = filesOf(
+          bundle,
+          chunks.filter((c) => c.isEntry),
+        )
+        return [...filesOf(bundle, [chunk])]
+          .filter((file) => !loaded.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: file.endsWith('.css')
+              ? { rel: 'stylesheet', crossorigin: true, href: base + file }
+              : { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          }))
+      },
+    },
+  }
+}

@@ -45,3 +45,22 @@ test('the login screen draws its icons without the full icon font, which comes w
   await expect.poll(() => iconFaces(page)).toEqual({ full: 'loaded', subset: 'loaded' })
   expect(fonts()).toHaveLength(1)
 })
+
+test('index.html names every file the login screen loads, so that they come with the entry in one round trip', async ({
+  page,
+}) => {
+  const html = await (await page.request.get('/')).text()
+  const named = new Set([...html.matchAll(/\/assets\/[^"'\s>]+/g)].map((m) => m[0]))
+  const loaded: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (/\.(js|css)$/.test(path)) loaded.push(path)
+  })
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible()
+  const login = loaded.filter((path) => /\/login-[\w-]+\.js$/.test(path))
+  expect(login).toHaveLength(1)
+  expect(named.has(login[0])).toBe(true)
+  // all but the page table, which comes after the first screen is up
+  expect(loaded.filter((path) => !named.has(path) && !/\/pageLoaders-/.test(path))).toEqual([])
+})
