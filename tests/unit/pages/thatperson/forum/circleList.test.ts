@@ -77,3 +77,22 @@ describe.each(roads)('circle list: the reply to $road', (road) => {
     expect(view.button().attributes('disabled')).toBeUndefined()
   })
 })
+
+describe.each(roads)('circle list: $road on a 2xx reply without a code', (road) => {
+  it('shows the new state at once, before the reloaded list arrives', async () => {
+    let loads = 0
+    fakeServer({
+      [LIST]: () =>
+        loads++ === 0
+          ? ok({ records: [{ id: ID, circleName: '数据分析师', joinIn: road.joined ? 1 : 0 }], total: 1 })
+          : new Promise(() => undefined),
+      [road.path]: () => ({}),
+    })
+    const { wrapper } = mountPage(circleList)
+    await flushPromises()
+    await wrapper.find('.circle-row__button').trigger('click')
+    await flushPromises()
+    expect(loads).toBe(2)
+    expect(wrapper.find('.circle-row__button').text()).toBe(road.after)
+  })
+})
