@@ -5,6 +5,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { loadIconFont } from '@/platform/iconFont'
 import { loadModule } from '@/platform/loader'
+import { routerState } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 
 type PageLoader = () => Promise<{ default: Component }>
@@ -52,8 +53,11 @@ export async function loadPage(route: string): Promise<Component> {
     told = false
     return page
   } catch (err) {
-    if (!told) showToast('页面加载失败，请检查网络后重试')
-    told = true
+    // before the first page the start says so itself
+    if (!told && routerState.stack.length > 0) {
+      showToast('页面加载失败，请检查网络后重试')
+      told = true
+    }
     throw err
   }
 }

@@ -2,8 +2,11 @@
 // file failed to arrive as failed for the rest of the document, and with it every module
 // that imports it; a plain fetch leaves no such mark. So a module's files are fetched as
 // plain files first (into the HTTP cache), and the module is imported once all arrived.
+import { reactive } from 'vue'
 
 const arrived = new Set<string>()
+/** the start failed and a reload is on its way */
+export const startState = reactive({ restarting: false })
 /** a module failed although its files had arrived: the document may hold it as failed */
 let moduleFailed = false
 
@@ -53,6 +56,7 @@ export function reloadApp(): void {
 export function reloadAfterFailedStart(): void {
   const failed = Number(sessionStorage.getItem(START_MARK) ?? 0)
   sessionStorage.setItem(START_MARK, String(failed + 1))
+  startState.restarting = true
   setTimeout(() => location.reload(), Math.min(1000 * 2 ** failed, 30_000) - 1000)
 }
 

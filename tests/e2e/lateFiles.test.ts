@@ -108,18 +108,27 @@ test('a member whose every lazily loaded file fails once gets each on its next n
   expect(failed.filter((path) => (tries.get(path) ?? 0) < 2)).toEqual([])
 })
 
-test('the login screen comes up by itself when its own code fails to arrive at start', async ({ page }) => {
+test('the login screen comes up by itself when its own code fails to arrive at start, saying so while it waits', async ({
+  page,
+}) => {
   let starts = 0
   page.on('load', () => starts++)
-  await onFirstRequest(
-    page,
-    (path) => /\/login-[\w-]+\.js$/.test(path),
-    (route) => route.abort('internetdisconnected'),
-  )
+  const tries = new Map<string, number>()
+  await page.route(/\/assets\/login-[\w-]+\.js$/, (route) => {
+    const path = new URL(route.request().url()).pathname
+    tries.set(path, (tries.get(path) ?? 0) + 1)
+    return tries.get(path)! <= 2 ? route.abort('internetdisconnected') : route.continue()
+  })
+  // the page's clock is the test's: the wait before the third start ends when the notice is checked
+  await page.clock.install()
   await page.goto('/')
+  await expect(page.getByRole('status').filter({ hasText: '网络异常，正在重新加载…' })).toBeVisible()
+  expect(starts).toBe(2)
+  await expectAccessible(page)
+  await page.clock.runFor(1000)
   await expectRoute(page, LOGIN)
   await expect(page.getByRole('button', { name: '登录/注册' })).toBeVisible()
-  expect(starts).toBe(2)
+  expect(starts).toBe(3)
 })
 
 test('a page slow to arrive is opened once for two taps, and the member sees it loading', async ({

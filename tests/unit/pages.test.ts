@@ -21,6 +21,7 @@ const failedChunk = () => {
 vi.mock('@/platform/iconFont', () => ({ loadIconFont: () => seen.fontLoads++ }))
 
 let pages: typeof import('@/pages')
+let router: typeof import('@/platform/router')
 /** the toasts the member saw */
 const toasts: string[] = []
 
@@ -32,6 +33,8 @@ beforeEach(async () => {
   vi.doMock('@/pageLoaders', table)
   vi.doMock('@/platform/ui', () => ({ showToast: (text: string) => toasts.push(text) }))
   pages = await import('@/pages')
+  // the router the fresh modules use
+  router = await import('@/platform/router')
 })
 
 describe('loadPage', () => {
@@ -59,11 +62,24 @@ describe('loadPage', () => {
   })
 
   it('tells the member once for a run of failed loads, and again after a page arrived', async () => {
+    router.routerState.stack.push({
+      id: 1,
+      route: '/pages/login',
+      query: {},
+      component: {},
+      isTab: false,
+      vm: null,
+    })
     await expect(pages.loadPage('/pages/broken')).rejects.toThrow()
     await expect(pages.loadPage('/pages/broken')).rejects.toThrow()
     expect(toasts).toEqual(['页面加载失败，请检查网络后重试'])
     await pages.loadPage('/pages/xiey')
     await expect(pages.loadPage('/pages/broken')).rejects.toThrow()
     expect(toasts).toHaveLength(2)
+  })
+
+  it('leaves the telling to the start while no page is on screen', async () => {
+    await expect(pages.loadPage('/pages/broken')).rejects.toThrow()
+    expect(toasts).toEqual([])
   })
 })
