@@ -152,20 +152,21 @@ function fill(): void {
     const [topic, scenes] = TOPICS[(n - 1) % TOPICS.length]
     let blogName = `${topic}（${n}）`
     let content = `<p>${topic}，欢迎大家一起讨论。</p><p>第 ${n} 帖的正文。</p>`
-    let imgArr: string | null = JSON.stringify(n % 3 === 0 ? scenes.map(scenePicture) : [])
+    let pictures: string[] = n % 3 === 0 ? scenes.map(scenePicture) : []
     let circle: LongId | null = circleId(circleNo)
     if (n === SPECIAL_POSTS.withComments) {
       blogName = '欢迎来到论坛'
       content =
         '<p>这里可以<strong>交流</strong>经验。</p><p><a href="https://example.com/guide">论坛指南</a></p>'
-      imgArr = JSON.stringify([scenePicture('team'), scenePicture('laptop')])
+      pictures = [scenePicture('team'), scenePicture('laptop')]
     }
     if (n === SPECIAL_POSTS.noCircle) circle = null
     if (n === SPECIAL_POSTS.marks) {
       blogName = MARKS_TITLE
       content = MARKS_CONTENT
     }
-    if (n === SPECIAL_POSTS.noPictures) imgArr = null
+    // as the editor makes a post: its picture list holds the pictures its content shows
+    content += pictures.map((src) => `<p><img src="${src}"></p>`).join('')
     posts.push({
       id: postId(n),
       userId: author.userId,
@@ -174,7 +175,7 @@ function fill(): void {
       blogName,
       baseContent: content,
       blogContent: content + (n === SPECIAL_POSTS.withComments ? '<p>（全文完）</p>' : ''),
-      imgArr,
+      imgArr: n === SPECIAL_POSTS.noPictures ? null : JSON.stringify(pictures),
       createTime: time(28 - n),
     })
   }

@@ -14,6 +14,13 @@ export function formsOf(userId: LongId): { personal: Row | null; enterprise: Row
 
 const picture = (n: number) => `/loan-pictures/${n}.svg`
 
+/** The lenders' own sites; a product's page lies under its lender's. */
+const SITES = {
+  chengdong: 'https://www.chengdongrcb.com.cn',
+  haichuan: 'https://www.haichuanbank.com.cn',
+  mingde: 'https://www.mingdebank.com.cn',
+}
+
 interface Product extends Row {
   id: LongId
   name: string
@@ -27,7 +34,7 @@ function products(kind: 'p' | 'e'): Product[] {
     id: next(),
     name: '',
     imageInfo: picture(1),
-    mainLink: 'https://loan.example.com/',
+    mainLink: null,
     descInfo: '',
     maximumBorrowableLimit: 10,
     interestRate: 4.2,
@@ -46,6 +53,7 @@ function products(kind: 'p' | 'e'): Product[] {
     return [
       make({
         name: '安居信用贷',
+        mainLink: `${SITES.chengdong}/personal/loan/anju`,
         imageInfo: picture(1),
         descInfo: '面向工薪人群的纯信用贷款，线上申请，最快当天放款。',
         maximumBorrowableLimit: 50,
@@ -61,8 +69,8 @@ function products(kind: 'p' | 'e'): Product[] {
       }),
       make({
         name: '薪享贷',
+        mainLink: `${SITES.haichuan}/personal/loan/xinxiang`,
         imageInfo: picture(2),
-        mainLink: null,
         descInfo: '按月缴纳公积金即可申请，额度随缴存基数提高。',
         maximumBorrowableLimit: 30,
         interestRate: 3.9,
@@ -75,6 +83,7 @@ function products(kind: 'p' | 'e'): Product[] {
       }),
       make({
         name: '房抵经营贷',
+        mainLink: `${SITES.mingde}/personal/loan/fangdi`,
         imageInfo: picture(3),
         descInfo: '以名下房产作抵押，额度高、期限长。',
         maximumBorrowableLimit: 300,
@@ -89,6 +98,7 @@ function products(kind: 'p' | 'e'): Product[] {
       }),
       make({
         name: '助学成长贷',
+        mainLink: `${SITES.haichuan}/personal/loan/zhuxue`,
         imageInfo: picture(4),
         descInfo: '',
         maximumBorrowableLimit: 5,
@@ -99,6 +109,7 @@ function products(kind: 'p' | 'e'): Product[] {
       }),
       make({
         name: '极速备用金',
+        mainLink: `${SITES.chengdong}/personal/loan/beiyongjin`,
         imageInfo: picture(2),
         descInfo: '随借随还，按日计息。',
         maximumBorrowableLimit: 2,
@@ -117,6 +128,7 @@ function products(kind: 'p' | 'e'): Product[] {
   return [
     make({
       name: '科创信用贷',
+      mainLink: `${SITES.chengdong}/business/loan/kechuang`,
       imageInfo: picture(3),
       descInfo: '面向科技型中小企业，凭专利与纳税记录授信。',
       maximumBorrowableLimit: 500,
@@ -131,6 +143,7 @@ function products(kind: 'p' | 'e'): Product[] {
     }),
     make({
       name: '创业担保贷',
+      mainLink: `${SITES.haichuan}/business/loan/chuangye`,
       imageInfo: picture(4),
       descInfo: '政府贴息的创业担保贷款。',
       maximumBorrowableLimit: 300,
@@ -144,6 +157,7 @@ function products(kind: 'p' | 'e'): Product[] {
     }),
     make({
       name: '厂房抵押贷',
+      mainLink: `${SITES.mingde}/business/loan/changfang`,
       imageInfo: picture(1),
       descInfo: '以公司名下厂房或设备抵押。',
       maximumBorrowableLimit: 1000,

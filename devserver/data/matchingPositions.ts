@@ -83,6 +83,8 @@ interface PositionSeed {
   edu: string
   exper: string
   vocation: LongId
+  /** the description, when the profession's own do not fit */
+  intro?: string
 }
 
 const javaJobs = (area: string, count: number, first: number): PositionSeed[] =>
@@ -115,6 +117,7 @@ function positionSeeds(): PositionSeed[] {
       edu: '4',
       exper: '',
       vocation: industryId(7, 1),
+      intro: '负责Java项目在客户现场的部署与调试，完成上线培训并跟进运行问题。',
     },
     {
       name: 'Java培训讲师',
@@ -126,6 +129,7 @@ function positionSeeds(): PositionSeed[] {
       edu: '9',
       exper: '3年',
       vocation: industryId(3, 2),
+      intro: '讲授Java开发课程，编写教案与练习，辅导学员完成项目实训。',
     },
     ...(['产品经理', '高级产品经理', '产品经理（金融方向）'] as const).map((name, i) => ({
       name,
@@ -152,11 +156,23 @@ function positionSeeds(): PositionSeed[] {
   ]
 }
 
-const INTROS = [
-  '负责核心业务系统的设计与开发，参与代码评审与性能优化。',
-  '参与微服务架构建设，编写高质量的接口与单元测试。',
-  '与产品和测试协作，按期交付需求并持续改进系统稳定性。',
-]
+/** Descriptions by profession: Java engineers, product managers, data analysts. */
+const INTROS: Record<number, string[]> = {
+  1: [
+    '负责核心业务系统的设计与开发，参与代码评审与性能优化。',
+    '参与微服务架构建设，编写高质量的接口与单元测试。',
+    '与产品和测试协作，按期交付需求并持续改进系统稳定性。',
+  ],
+  6: [
+    '负责产品需求调研与规划，撰写需求文档，推动研发按期上线。',
+    '主导产品线的路线规划，分析用户数据，持续优化产品体验。',
+    '负责金融类产品的需求设计，与风控、运营团队协作落地。',
+  ],
+  7: [
+    '负责业务数据的采集、清洗与分析，输出周报和专题分析报告。',
+    '搭建经营指标体系，用数据支持业务决策与增长策略。',
+  ],
+}
 
 keepFresh(() => {
   const nextPosition = idMaker('151')
@@ -207,7 +223,7 @@ keepFresh(() => {
       orgName: org.orgName,
       userId: org.userId,
       sendPositionName: seed.name,
-      sendPositionIntro: INTROS[i % INTROS.length],
+      sendPositionIntro: seed.intro ?? INTROS[seed.profession][i % INTROS[seed.profession].length],
       sendPositionSalary: seed.salary,
       sendPositionEduReq: seed.edu,
       sendPositionExperReq: seed.exper,
@@ -251,6 +267,7 @@ keepFresh(() => {
         edu: '4',
         exper: '3年',
         vocation: industryId(3, 2),
+        intro: '讲授Java基础与Web开发课程，批改作业并为学员答疑。',
       },
       0,
       completeOrg,
@@ -267,6 +284,7 @@ keepFresh(() => {
       edu: '4',
       exper: '',
       vocation: industryId(3, 2),
+      intro: '协助讲师组织课堂练习，跟进学员作业与出勤。',
     },
     1,
     completeOrg,

@@ -50,7 +50,7 @@ function memberOrgs(): Row[] {
     base('310000000000000002', DEMO_PHONES.rejected, {
       orgName: '伟业技能培训中心',
       orgStatus: 0,
-      orgCause: '营业执照模糊 & 法人证明缺失=请重新上传 #2',
+      orgCause: '营业执照照片模糊，且未上传法人的工作证明，请补充后重新提交。',
     }),
     base('310000000000000003', DEMO_PHONES.approved, {
       orgName: '洋帆教育咨询',

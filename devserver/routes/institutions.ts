@@ -1,11 +1,12 @@
 // The institutions members find: lists, public view, a service, applying for
 // it, and the member's own applications.
 import type { Context, Hono } from 'hono'
+import { addControl } from '../faults.ts'
 import { body, envelope, fail, ok, sameId } from '../json.ts'
 import { memberOf, state, type Member } from '../state.ts'
 import { detailOf, orgs, type Row } from '../data/orgs.ts'
 import { publicOrder } from '../data/publicOrgs.ts'
-import { buyRecords, services, userPositions } from '../data/records.ts'
+import { buyRecords, positions, services, userPositions } from '../data/records.ts'
 import { applicantFields, localStamp, newBuyRecord } from '../data/applications.ts'
 import { isIdValue } from '../validate.ts'
 
@@ -182,3 +183,17 @@ export function registerInstitutions(app: Hono): void {
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' })
   })
 }
+
+// Test control: moves a position, and the applications made for it, to an area: {name, area}.
+addControl('positionArea', async (c) => {
+  const b = await body<{ name?: unknown; area?: unknown }>(c)
+  const position = positions.find((p) => p.sendPositionName === b.name)
+  const area = typeof b.area === 'string' ? b.area : ''
+  if (!position || !/^\d{6}-\d{6}$/.test(area)) return c.json({ ok: false }, 404)
+  const [province, city] = area.split('-')
+  // the pair carries each other's meaning: city holds the province, province the city
+  Object.assign(position, { sendPositionCity: area, city: Number(province), province: Number(city) })
+  for (const row of userPositions)
+    if (sameId(row.sendPositionId, position.sendPositionId)) row.sendPositionCity = area
+  return c.json({ ok: true })
+})

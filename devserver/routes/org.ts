@@ -1,5 +1,6 @@
 // The member's own institution: review status, application, settings, contact phone.
 import type { Context, Hono } from 'hono'
+import { addControl } from '../faults.ts'
 import { body, envelope, fail, idMaker, ok, sameId } from '../json.ts'
 import { MEMBER_PICTURE_PATH, detailOf, orgDetails, orgOf, orgs, type Row } from '../data/orgs.ts'
 import { SMS_CODE } from '../settings.ts'
@@ -158,3 +159,14 @@ export function registerOrg(app: Hono): void {
     return ok(c, null, '修改成功')
   })
 }
+
+// Test control: a review outcome for a member's institution, {phone, status, cause}.
+addControl('orgReview', async (c) => {
+  const b = await body<{ phone?: unknown; status?: unknown; cause?: unknown }>(c)
+  const member = state.members.find((m) => m.phone === b.phone)
+  const own = member ? orgOf(member.userId) : undefined
+  if (!own || ![0, 1, 2].includes(Number(b.status))) return c.json({ ok: false }, 404)
+  own.orgStatus = Number(b.status)
+  own.orgCause = typeof b.cause === 'string' ? b.cause : null
+  return c.json({ ok: true })
+})

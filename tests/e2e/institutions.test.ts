@@ -97,7 +97,13 @@ test('the institution list leads to a service, and applying for it shows "申请
 
 test('my applications list the order with its certificate, open the institution and refuse an off-shelf position', async ({
   page,
+  request,
 }) => {
+  // one application's position moves to a province the region tree lacks
+  const moved = await request.post('/__dev/positionArea', {
+    data: { name: '咨询助理', area: '990000-990100' },
+  })
+  expect(moved.ok()).toBe(true)
   await signedInAtHome(page)
   await openPage(page, LIST)
   await expectRoute(page, LIST)

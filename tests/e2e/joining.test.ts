@@ -131,6 +131,10 @@ test('a rejected member sees the cause at once and sends the edited record with 
   page,
   request,
 }) => {
+  // a cause with "&", "=" and "#", which must reach the dialog as written
+  const cause = '营业执照模糊 & 法人证明缺失=请重新上传 #2'
+  const reviewed = await request.post('/__dev/orgReview', { data: { phone: REJECTED, status: 0, cause } })
+  expect(reviewed.ok()).toBe(true)
   const token = await signIn(page, REJECTED)
   await treesArrived(page)
   const card = await toCard(page)
@@ -139,7 +143,7 @@ test('a rejected member sees the cause at once and sends the edited record with 
   const result = page.getByRole('dialog', { name: '审核结果' })
   await expect(result).toBeVisible()
   await expect(result).toContainText('审核未通过')
-  await expect(result).toContainText('被拒原因：营业执照模糊 & 法人证明缺失=请重新上传 #2')
+  await expect(result).toContainText('被拒原因：' + cause)
   await result.getByRole('button', { name: '我知道了' }).click()
   await expect(result).toBeHidden()
 

@@ -3,6 +3,7 @@
 import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
+import { pictureAddresses as contentPictures } from '../../../src/utils/forum.ts'
 import { resetState, state } from '../../../devserver/state.ts'
 import { app, APPROVED, COMPLETE, MAIN, REJECTED, REVIEWING, call, get, read, signIn } from './helpers'
 
@@ -242,5 +243,95 @@ describe('demo data: the forum', () => {
     for (const text of texts)
       for (const [, address] of text.matchAll(/\s(?:href|src)\s*=\s*["']?([^"'\s>]+)/gi))
         expect(address, text).toMatch(/^(https?:\/\/|\/(?!\/))/)
+  })
+})
+
+/** The guide's matching cards: the positions of its first stage, as the guide asks for them. */
+async function guideCards(token: string, professionName: string, industry: string) {
+  const { data } = await call(token, '/vakro/vakroProfession/guideSearch', {
+    professionName,
+    professionInterest: industry,
+  })
+  const professionId = data.vakroProfessions[0].professionId
+  const query = `?professionId=${professionId}&cityId=&current=1&size=10`
+  return (await get(token, '/vakro/matching/jobMatching' + query)).data.records as Array<{
+    sendPositionName: string
+    sendPositionIntro: string
+  }>
+}
+
+/** The region tree's names of an area "province-city", or null for a part it lacks. */
+async function areaNames(area: string): Promise<[string, string] | null> {
+  const tree: Array<{ id: string; name: string; children: Array<{ id: string; name: string }> }> = (
+    await read(await app.request('/vakro/region/treeList'))
+  ).data
+  const [provinceId, cityId] = area.split('-')
+  const province = tree.find((p) => String(p.id) === provinceId)
+  const city = province?.children.find((c) => String(c.id) === cityId)
+  return province && city ? [province.name, city.name] : null
+}
+
+describe('demo data: what a new member meets reads as real records', () => {
+  it.each([
+    [
+      'every loan product names its web address, on its lender’s https site',
+      async (token: string) => {
+        for (const kind of ['vakroPersionLoan', 'vakroEnterpriseLoan']) {
+          const { records } = (await get(token, `/vakro/${kind}/search`)).data
+          expect(records.length).toBeGreaterThan(2)
+          for (const product of records as Array<{ name: string; mainLink: unknown }>)
+            expect(product.mainLink, product.name).toMatch(/^https:\/\/www\.\w+\.com\.cn\/\w+\/loan\/\w+$/)
+        }
+      },
+    ],
+    [
+      'every post’s picture list holds the pictures its content shows, in the feed and the detail',
+      async (token: string) => {
+        const { records } = (await get(token, '/vakro/vakroBlog?current=1&size=100&blogType=1')).data
+        const pictured = records.filter((p: { imgArr: string | null }) => p.imgArr && p.imgArr !== '[]')
+        expect(pictured.length).toBeGreaterThan(5)
+        for (const post of records as Array<{ id: string; imgArr: string | null; baseContent: string }>) {
+          const listed = post.imgArr ? JSON.parse(post.imgArr) : []
+          expect(contentPictures(post.baseContent), post.id).toEqual(listed)
+          const detail = (await get(token, `/vakro/vakroBlog/getContext?id=${post.id}`)).data
+          expect(contentPictures(detail.blogContent), post.id).toEqual(listed)
+        }
+      },
+    ],
+    [
+      'every application in 我的投递 names an area the region tree knows',
+      async (token: string) => {
+        const { records } = (await get(token, APPLIED)).data
+        expect(records.length).toBeGreaterThan(2)
+        for (const row of records as Array<{ sendPositionName: string; sendPositionCity: string }>)
+          expect(await areaNames(row.sendPositionCity), row.sendPositionName).not.toBeNull()
+      },
+    ],
+    [
+      'the rejected member’s cause is a plain sentence',
+      async () => {
+        const { data } = await call(await signIn(REJECTED), '/vakro/vakroOrganization/getStatus')
+        expect(data.orgCause).toMatch(/^[\u4e00-\u9fa5，]+。$/)
+      },
+    ],
+    ...(
+      [
+        ['产品经理', /产品|需求/],
+        ['数据分析师', /数据/],
+        ['Java工程师', /Java|开发|系统|接口|架构|部署|课程/],
+      ] as const
+    ).map(([guide, fits]) => [
+      `the ${guide} guide's matching cards describe its own positions`,
+      async (token: string) => {
+        const profile = (await get(token, PROFILE)).data
+        const cards = await guideCards(token, guide, String(profile.userVocation))
+        expect(cards.length).toBeGreaterThan(1)
+        for (const card of cards) expect(card.sendPositionIntro, card.sendPositionName).toMatch(fits)
+        if (guide !== 'Java工程师')
+          for (const card of cards) expect(card.sendPositionIntro).not.toMatch(/Java|代码|接口|微服务/)
+      },
+    ]),
+  ] as Array<[string, (token: string) => Promise<void>]>)('%s', async (_case, check) => {
+    await check(await signIn(MAIN))
   })
 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../../../devserver/state.ts'
-import { MAIN, APPROVED, COMPLETE, signIn, call, get } from './helpers'
+import { app, MAIN, APPROVED, COMPLETE, signIn, call, get } from './helpers'
 
 beforeEach(() => resetState())
 
@@ -96,5 +96,28 @@ describe('work items', () => {
     const other = await signIn(MAIN)
     expect((await get(other, `/vakro/vakroProject/getByUserId?userId=${first.userId}`)).code).toBe(403)
     expect((await get(other, `/vakro/userInfo/getByUserId?userId=${first.userId}`)).code).toBe(403)
+  })
+})
+
+describe('the test control that moves a position', () => {
+  const move = (data: unknown) =>
+    app.request('/__dev/positionArea', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(data),
+    })
+
+  it('moves the position and the applications made for it', async () => {
+    expect((await move({ name: '咨询助理', area: '990000-990100' })).status).toBe(200)
+    const { records } = (await get(await signIn(MAIN), '/vakro/midPosition?current=1&size=10')).data
+    const row = records.find((r: { sendPositionName: string }) => r.sendPositionName === '咨询助理')
+    expect(row.sendPositionCity).toBe('990000-990100')
+  })
+
+  it.each([
+    ['a name no position has', { name: '不存在的职位', area: '990000-990100' }],
+    ['an area that is no pair of codes', { name: '咨询助理', area: '北京-北京' }],
+  ])('refuses %s', async (_case, data) => {
+    expect((await move(data)).status).toBe(404)
   })
 })

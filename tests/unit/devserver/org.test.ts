@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../../../devserver/state.ts'
-import { MAIN, REVIEWING, REJECTED, APPROVED, COMPLETE, signIn, call, get, applicationBody } from './helpers'
+import {
+  app,
+  MAIN,
+  REVIEWING,
+  REJECTED,
+  APPROVED,
+  COMPLETE,
+  signIn,
+  call,
+  get,
+  applicationBody,
+} from './helpers'
 
 const STATUS = '/vakro/vakroOrganization/getStatus'
 const ADD = '/vakro/vakroOrganization/addBase'
@@ -36,7 +47,21 @@ describe('own institution: status and application', () => {
       detailStatus: 0,
       orgTel: REJECTED,
     })
-    expect(data.orgCause).toMatch(/&.*=.*#/)
+    expect(data.orgCause).toBe('营业执照照片模糊，且未上传法人的工作证明，请补充后重新提交。')
+  })
+
+  it('takes a review outcome through the test control, its cause as sent', async () => {
+    const cause = '营业执照模糊 & 法人证明缺失=请重新上传 #2'
+    const review = (data: unknown) =>
+      app.request('/__dev/orgReview', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(data),
+      })
+    expect((await review({ phone: REJECTED, status: 0, cause })).status).toBe(200)
+    expect((await call(await signIn(REJECTED), STATUS)).data).toMatchObject({ orgStatus: 0, orgCause: cause })
+    expect((await review({ phone: MAIN, status: 0, cause })).status).toBe(404)
+    expect((await review({ phone: REJECTED, status: 7, cause })).status).toBe(404)
   })
 
   it('keeps a new application under review with the area pair as sent, whatever review fields come along', async () => {
