@@ -1,6 +1,7 @@
 // Touch targets: on every screen (and the popups a member opens most), each control a member
 // taps answers on a 44 × 44 CSS px square holding its centre, and that square belongs to it
-// alone: a tap there reaches no neighbour. Measured by hit testing in Chromium at 390 × 844.
+// alone: a tap there reaches no neighbour. Its visible box answers for it too: no neighbour's
+// larger area reaches over it. Measured by hit testing in Chromium at 390 × 844.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, expectRoute, settled } from './fixtures'
 import { openPage, signIn } from './signin-helpers'
@@ -284,16 +285,26 @@ interface Miss {
   size: string
   /** share of the best 44 × 44 square that answers for the control */
   owned: string
+  /** the neighbour whose larger area takes taps on the control's visible box, and where */
+  taken: string
 }
 
 /**
  * Measures in the page every visible control (within `scope` when given): buttons, links,
  * inputs, elements with a control's role or in the tab order, and elements that listen for a
- * click through Vue (Vue keeps an element's listeners under the symbol `_vei`). For each one,
- * `document.elementFromPoint` is asked at points 2 px apart around its centre; it passes when
- * some 44 × 44 square holding the centre answers only for it (the control, its content, or the
- * label of an input). Edge points lie 1 px inside the square, as hit testing snaps to whole
- * pixels. Links inside a post's text are inline text, not controls of their own.
+ * click through Vue (Vue keeps an element's listeners under the symbol `_vei`). Two checks, each
+ * by `document.elementFromPoint`; a point answers for a control when the hit is the control, its
+ * content, or the label of an input.
+ * - Its square: points 2 px apart around its centre; it passes when some 44 × 44 square holding
+ *   the centre answers only for it. Edge points lie 1 px inside the square, as hit testing snaps
+ *   to whole pixels.
+ * - Its visible box: whole-pixel points at most 3 px apart across the box, 1 px inside its
+ *   edges, and the centre; none may land on another control outside that control's own visible
+ *   box, that is, on a neighbour's invisible larger area. A control drawn over another (a cross
+ *   on a picture) is seen, so it may take the taps it covers. The visible box is the border box,
+ *   cut to what scrolling holders show; a picture without a background or border shows its
+ *   content box only, its padding being a larger area.
+ * Links inside a post's text are inline text, not controls of their own.
  */
 function measure(scope: string | null): Miss[] {
   const SELECTOR = [
@@ -320,11 +331,95 @@ function measure(scope: string | null): Miss[] {
   const STEP = 2
   const N = 22 // samples across a square: 42 px, 1 px inside each edge
   const M = 2 * N + 2
+  const GRID = 3 // most distance between points across a visible box
   const misses: Miss[] = []
-  const owns = (el: Element, x: number, y: number) => {
-    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false
-    const hit = document.elementFromPoint(x, y)
-    return !!hit && (hit === el || el.contains(hit) || hit.closest('label')?.control === el)
+  const inside = (x: number, y: number) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight
+  const answers = (el: Element, hit: Element | null) =>
+    !!hit && (hit === el || el.contains(hit) || hit.closest('label')?.control === el)
+  const owns = (el: Element, x: number, y: number) =>
+    inside(x, y) && answers(el, document.elementFromPoint(x, y))
+  const nameOf = (el: Element) => {
+    const name = (
+      el.getAttribute('aria-label') ||
+      el.getAttribute('placeholder') ||
+      el.getAttribute('alt') ||
+      el.textContent ||
+      ''
+    )
+      .trim()
+      .replace(/\s+/g, ' ')
+      .slice(0, 24)
+    // the page's own classes name the control better than the kit's
+    const own = [...el.classList].filter((c) => !c.startsWith('van-'))
+    const classes = (own.length ? own : [...el.classList]).slice(0, 2)
+    return `${[el.tagName.toLowerCase(), ...classes].join('.')} "${name}"`
+  }
+  /** The control a hit belongs to: the nearest control holding it. */
+  const controlOf = (hit: Element) => {
+    for (let at: Element | null = hit; at; at = at.parentElement) if (controls.has(at)) return at
+    return null
+  }
+  const visibleBox = (el: Element) => {
+    const r = el.getBoundingClientRect()
+    let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom]
+    const s = getComputedStyle(el)
+    const bare =
+      s.backgroundImage === 'none' &&
+      /^rgba\(.*, 0\)$|^transparent$/.test(s.backgroundColor) &&
+      [s.borderTopWidth, s.borderRightWidth, s.borderBottomWidth, s.borderLeftWidth].every(
+        (width) => parseFloat(width) === 0,
+      )
+    if (el instanceof HTMLImageElement && bare) {
+      left += parseFloat(s.paddingLeft)
+      right -= parseFloat(s.paddingRight)
+      top += parseFloat(s.paddingTop)
+      bottom -= parseFloat(s.paddingBottom)
+    }
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const hs = getComputedStyle(at)
+      if (hs.overflowX === 'visible' && hs.overflowY === 'visible') continue
+      const h = at.getBoundingClientRect()
+      if (hs.overflowX !== 'visible') [left, right] = [Math.max(left, h.left), Math.min(right, h.right)]
+      if (hs.overflowY !== 'visible') [top, bottom] = [Math.max(top, h.top), Math.min(bottom, h.bottom)]
+    }
+    return { left, top, right, bottom }
+  }
+  const within = (box: ReturnType<typeof visibleBox>, x: number, y: number) =>
+    x >= box.left && x < box.right && y >= box.top && y < box.bottom
+  /**
+   * Whole pixels from 1 px inside a to 1 px inside b, at most GRID apart: hit testing rounds a
+   * point to a whole pixel, and a box edge that falls inside a pixel may be drawn on either side.
+   */
+  const across = (a: number, b: number) => {
+    const [from, to] = [Math.ceil(a) + 1, Math.floor(b) - 1]
+    if (to < from) return [Math.round((a + b) / 2)]
+    const n = Math.max(1, Math.ceil((to - from) / GRID))
+    return [...new Set(Array.from({ length: n + 1 }, (_, k) => Math.round(from + (k * (to - from)) / n)))]
+  }
+  /** The first neighbour whose larger area answers on the control's visible box, with the share taken. */
+  const takenFrom = (el: Element) => {
+    const box = visibleBox(el)
+    if (box.right - box.left < 1 || box.bottom - box.top < 1) return ''
+    const points = [[Math.round((box.left + box.right) / 2), Math.round((box.top + box.bottom) / 2)]]
+    for (const y of across(box.top, box.bottom))
+      for (const x of across(box.left, box.right)) points.push([x, y])
+    const boxes = new Map<Element, ReturnType<typeof visibleBox>>()
+    let first = ''
+    let taken = 0
+    let asked = 0
+    for (const [x, y] of points) {
+      if (!inside(x, y)) continue
+      asked++
+      const hit = document.elementFromPoint(x, y)
+      if (!hit || answers(el, hit)) continue
+      const other = controlOf(hit)
+      if (!other) continue // drawn over the control, not a control's area
+      if (!boxes.has(other)) boxes.set(other, visibleBox(other))
+      if (within(boxes.get(other)!, x, y)) continue
+      taken++
+      if (!first) first = `${nameOf(other)} at (${Math.round(x)}, ${Math.round(y)})`
+    }
+    return first && `${first}, ${Math.round((100 * taken) / asked)}% of the box`
   }
   for (const el of controls) {
     if (scope && !el.closest(scope)) continue
@@ -346,24 +441,13 @@ function measure(scope: string | null): Miss[] {
     for (let j = 1; j <= N + 1; j++)
       for (let i = 1; i <= N + 1; i++)
         best = Math.max(best, sum[j + N][i + N] - sum[j][i + N] - sum[j + N][i] + sum[j][i])
-    if (best === N * N) continue
-    const name = (
-      el.getAttribute('aria-label') ||
-      el.getAttribute('placeholder') ||
-      el.getAttribute('alt') ||
-      el.textContent ||
-      ''
-    )
-      .trim()
-      .replace(/\s+/g, ' ')
-      .slice(0, 24)
-    // the page's own classes name the control better than the kit's
-    const own = [...el.classList].filter((c) => !c.startsWith('van-'))
-    const classes = (own.length ? own : [...el.classList]).slice(0, 2)
+    const taken = takenFrom(el)
+    if (best === N * N && !taken) continue
     misses.push({
-      control: `${[el.tagName.toLowerCase(), ...classes].join('.')} "${name}"`,
+      control: nameOf(el),
       size: `${Math.round(box.width)}×${Math.round(box.height)}`,
-      owned: `${Math.round((100 * best) / (N * N))}%`,
+      owned: best === N * N ? 'all' : `${Math.round((100 * best) / (N * N))}%`,
+      taken: taken || '-',
     })
   }
   return misses
@@ -381,10 +465,10 @@ interface Row extends Miss {
 }
 
 function table(rows: Row[]): string {
-  const head = ['screen', 'control', 'size (CSS px)', 'best square owned']
-  const lines = rows.map((r) => [r.screen, r.control, r.size, r.owned])
+  const head = ['screen', 'control', 'size (CSS px)', 'best square owned', 'visible box taken by']
+  const lines = rows.map((r) => [r.screen, r.control, r.size, r.owned, r.taken])
   return (
-    'controls answering on less than 44 × 44 px of their own:\n' +
+    'controls answering on less than 44 × 44 px of their own, or whose visible box a neighbour takes:\n' +
     [head, ...lines].map((cells) => '| ' + cells.join(' | ') + ' |').join('\n')
   )
 }
