@@ -8,7 +8,7 @@ import { configureRouter, openEntry, startHistory } from './platform/router'
 import { loadPage, loadPageTable } from './pages'
 import { exposeTestHooks } from './platform/testHooks'
 import { logError } from './platform/log'
-import { reloadAfterFailedStart, retryUntilDone, startSucceeded } from './platform/loader'
+import { afterPaint, reloadAfterFailedStart, retryUntilDone, startSucceeded } from './platform/loader'
 import './assets/base.css'
 import './assets/icon-font.css'
 
@@ -26,11 +26,11 @@ app.mount('#app')
 startHistory()
 if (import.meta.env.MODE === 'e2e') exposeTestHooks()
 // The first screen's files failed: a reload fetches them afresh. Once it is up, the other
-// pages' table comes, ready for the first push, and is tried again until it arrives.
+// pages' table comes once it is drawn, ready for the first push, and is tried again until it arrives.
 openEntry('/' + appConfig.entryPage).then(
   () => {
     startSucceeded()
-    retryUntilDone(loadPageTable, logError)
+    afterPaint(() => retryUntilDone(loadPageTable, logError))
   },
   (err: unknown) => {
     logError(err)

@@ -77,3 +77,8 @@ export function retryUntilDone(attempt: () => Promise<unknown>, onFailure?: (err
   }
   run()
 }
+
+/** Runs `run` once the screen as it stands has been drawn. */
+export function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0))
+}
