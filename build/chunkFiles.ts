@@ -37,9 +37,12 @@ export function sourceOf(chunk: Chunk, root: string): string | undefined {
  * the entry's, so that the app can fetch them before it imports the page.
  */
 export function chunkFiles(root: string): Plugin {
+  let listed: string[] = []
   return {
     name: 'chunk-files',
     apply: 'build',
+    // after the kit's styles have left the chunks that held nothing else
+    enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = chunksOf(bundle)
       const loaded = filesOf(
@@ -60,11 +63,18 @@ export function chunkFiles(root: string): Plugin {
         if (source === 'pageLoaders.ts') table = own(chunk)
         else if (source?.startsWith('pages/')) pages['./' + source] = own(chunk).map(position)
       }
+      listed = [...table, ...files]
       for (const chunk of chunks) {
         chunk.code = chunk.code
           .replace(/\b__TABLE_FILES__\b/g, JSON.stringify(table))
           .replace(/\b__PAGE_FILES__\b/g, JSON.stringify({ files, pages }))
       }
+    },
+    // a listed file that is not written would make its page fail to open
+    writeBundle(_options, bundle) {
+      const missing = listed.filter((file) => !(file in bundle))
+      if (missing.length > 0)
+        this.error(`the lists name files the build does not write: ${missing.join(', ')}`)
     },
   }
 }
