@@ -384,8 +384,9 @@ function measure(scope: string | null): Miss[] {
     }
     return { left, top, right, bottom }
   }
+  /** Whether the whole pixel at x, y holds part of the box, which may then be drawn there. */
   const within = (box: ReturnType<typeof visibleBox>, x: number, y: number) =>
-    x >= box.left && x < box.right && y >= box.top && y < box.bottom
+    x + 1 > box.left && x < box.right && y + 1 > box.top && y < box.bottom
   /**
    * Whole pixels from 1 px inside a to 1 px inside b, at most GRID apart: hit testing rounds a
    * point to a whole pixel, and a box edge that falls inside a pixel may be drawn on either side.
