@@ -54,7 +54,7 @@ const commentId = (n: number) => longId('173' + String(n).padStart(15, '0'))
 
 /** Each circle's name and the emblem of its picture. */
 const CIRCLES: Array<[string, Emblem]> = [
-  ['C++ & 圈#1', 'code'],
+  ['C++ 开发者圈', 'code'],
   ['Java 开发交流', 'code'],
   ['产品经理之家', 'bulb'],
   ['人力资源圈', 'people'],

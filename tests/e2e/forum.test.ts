@@ -88,7 +88,7 @@ test('the home menu opens the forum: ten cards, more on scrolling, and "没有�
   // the post without a circle has no circle label
   await expect(forum.locator('.forum-card').nth(1).locator('.forum-card__circle')).toHaveCount(0)
   await expect(forum.locator('.forum-card').nth(0).locator('.forum-card__circle')).toHaveText(
-    '圈子: C++ & 圈#1',
+    '圈子: C++ 开发者圈',
   )
 })
 
@@ -167,18 +167,27 @@ test('the top bar leads through the circle pages and back to the home', async ({
 })
 
 test('a circle search reaches the server intact; joining and leaving are kept', async ({ page, request }) => {
-  const { token, forum } = await openForum(page)
+  // a circle whose name holds "+", "&" and "#", each of which a query can break on
+  const MARKED_CIRCLE = 'C++ & 圈#1'
+  const { token, forum } = await openForum(page, async (member) => {
+    const demo = (await ask(request, member, '/vakro/vakroCircle?current=1&size=1&orderType=5')).data
+    const created = await request.post('/vakro/vakroCircle/createCircle', {
+      headers: { Authorization: 'Bearer ' + member },
+      data: { circleName: MARKED_CIRCLE, circleDesc: '交流 C++ 开发', circleImg: demo.records[0].circleImg },
+    })
+    expect((await created.json()).code).toBe(200)
+  })
   await topLabel(forum, '圈子')
   const list = on(page, CIRCLES)
   await expect(list.locator('.circle-row')).toHaveCount(20)
   const searched = page.waitForRequest(
     (r) => r.url().includes('/vakro/vakroCircle?') && r.url().includes('searchKey'),
   )
-  await list.getByPlaceholder('请输入要搜索的圈子').fill('C++ & 圈#1')
+  await list.getByPlaceholder('请输入要搜索的圈子').fill(MARKED_CIRCLE)
   await list.getByRole('button', { name: '搜索' }).click()
-  expect(new URL((await searched).url()).searchParams.get('searchKey')).toBe('C++ & 圈#1')
+  expect(new URL((await searched).url()).searchParams.get('searchKey')).toBe(MARKED_CIRCLE)
   await expect(list.locator('.circle-row')).toHaveCount(1)
-  await expect(list.locator('.circle-row__name')).toHaveText('C++ & 圈#1')
+  await expect(list.locator('.circle-row__name')).toHaveText(MARKED_CIRCLE)
 
   await list.getByPlaceholder('请输入要搜索的圈子').fill('数据分析师')
   await list.getByRole('button', { name: '搜索' }).click()
