@@ -14,18 +14,25 @@ const RELOAD_MARK = 'dorvika:reloaded'
 const RELOAD_GAP = 60_000
 const START_MARK = 'dorvika:failedStarts'
 
+/** the download time-out: a stalled file fails, so that a next try can start */
+const DOWNLOAD_TIMEOUT = 60_000
+
+async function fetchFile(file: string): Promise<void> {
+  const stop = new AbortController()
+  const timer = setTimeout(() => stop.abort(new Error(`${file} did not arrive in time`)), DOWNLOAD_TIMEOUT)
+  try {
+    const reply = await fetch(import.meta.env.BASE_URL + file, { signal: stop.signal })
+    if (!reply.ok) throw new Error(`${file} did not arrive: HTTP ${reply.status}`)
+    await reply.arrayBuffer()
+    arrived.add(file)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** Fetches the build's files (names relative to the app's base) that have not arrived yet. */
 export async function fetchFiles(files: readonly string[]): Promise<void> {
-  await Promise.all(
-    files
-      .filter((file) => !arrived.has(file))
-      .map(async (file) => {
-        const reply = await fetch(import.meta.env.BASE_URL + file)
-        if (!reply.ok) throw new Error(`${file} did not arrive: HTTP ${reply.status}`)
-        await reply.arrayBuffer()
-        arrived.add(file)
-      }),
-  )
+  await Promise.all(files.filter((file) => !arrived.has(file)).map(fetchFile))
 }
 
 /**

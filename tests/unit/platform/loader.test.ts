@@ -13,9 +13,13 @@ beforeEach(async () => {
   sessionStorage.clear()
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (address: string) => {
+    vi.fn(async (address: string, init?: RequestInit) => {
       asked.push(address)
       if (failing.delete(address)) throw new TypeError('Failed to fetch')
+      if (address.includes('stalled'))
+        return new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+        )
       return new Response('export {}', { status: address.includes('gone') ? 404 : 200 })
     }),
   )
@@ -67,6 +71,17 @@ describe('loadModule', () => {
     await expect(loader.loadModule(FILES, broken)).rejects.toThrow()
     await expect(loader.loadModule(FILES, broken)).rejects.toThrow()
     expect(reload).toHaveBeenCalledOnce()
+  })
+
+  it('gives up on a file that stalls after the download time-out, so that a next try can start', async () => {
+    vi.useFakeTimers()
+    const loading = loader.loadModule(['assets/stalled-e.js'], load)
+    const settled = vi.fn()
+    loading.catch(settled)
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(loading).rejects.toThrow('did not arrive in time')
   })
 
   it('imports at once without a list of files', async () => {
