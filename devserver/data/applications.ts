@@ -9,7 +9,7 @@ import { industryId } from './industries.ts'
 import { COMPLETE_ORG_ID } from './orgServices.ts'
 import { orgs, type Row } from './orgs.ts'
 import { projects } from './projects.ts'
-import { PUBLIC_ORGS, BEIJING, publicOrgId, publicOwnerId } from './publicOrgs.ts'
+import { PUBLIC_ORGS, BEIJING, HANGZHOU, NANJING, publicOrgId, publicOwnerId } from './publicOrgs.ts'
 import { publicServiceId } from './publicServices.ts'
 import { buyRecords, positions, services, userPositions } from './records.ts'
 
@@ -148,13 +148,13 @@ function addApplicants(): Member[] {
   })
 }
 
-/** Positions of the public institutions, one of them off the shelf. */
+/** Positions of the public institutions, each in its institution's city, one of them off the shelf. */
 function publicPositions(): Row[] {
   const rows = [
     { org: 1, name: '网络运维工程师', area: BEIJING, status: 1 },
     { org: 1, name: '招生顾问', area: BEIJING, status: 0 },
-    { org: 3, name: '咨询助理', area: '320000-320100', status: 1 },
-    { org: 2, name: '鉴定考评员', area: '330000-330100', status: 1 },
+    { org: 3, name: '咨询助理', area: NANJING, status: 1 },
+    { org: 2, name: '鉴定考评员', area: HANGZHOU, status: 1 },
   ]
   return rows.map((who, i) => {
     const [province, city] = who.area.split('-')

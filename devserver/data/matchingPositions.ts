@@ -18,8 +18,6 @@ export const professionIdOf = (n: number): string => '16000000000000' + String(n
 export const HANGZHOU = '330000-330100'
 export const BEIJING = '110000-110100'
 export const SHANGHAI = '310000-310100'
-/** an area whose province is not in the region tree */
-export const NOWHERE = '990000-990100'
 
 export const JAVA_POST = occupationId(1, 1, 1)
 export const PRODUCT_POST = occupationId(2, 1, 1)
@@ -30,6 +28,9 @@ const ownerId = (n: number) => longId('153' + String(n).padStart(15, '0'))
 
 interface OrgSeed {
   name: string
+  /** where it is, and where its positions are */
+  area: string
+  tel: string
   vocation: LongId | null
   breakTime: number | null
   work: string
@@ -40,6 +41,8 @@ interface OrgSeed {
 const ORGS: OrgSeed[] = [
   {
     name: '杭州云启科技有限公司',
+    area: HANGZHOU,
+    tel: '0571-88888001',
     vocation: industryId(1, 1),
     breakTime: 1,
     work: '09:00-18:00',
@@ -48,6 +51,8 @@ const ORGS: OrgSeed[] = [
   },
   {
     name: '数联智能信息服务中心',
+    area: HANGZHOU,
+    tel: '0571-88888002',
     vocation: industryId(1, 2),
     breakTime: 2,
     work: '09:30-18:30',
@@ -56,6 +61,8 @@ const ORGS: OrgSeed[] = [
   },
   {
     name: '钱塘金融科技研究院',
+    area: HANGZHOU,
+    tel: '0571-88888003',
     vocation: industryId(2, 5),
     breakTime: 3,
     work: '08:30-17:30',
@@ -65,13 +72,51 @@ const ORGS: OrgSeed[] = [
   // no industry and no rest rule
   {
     name: '北辰人才发展工作室',
+    area: SHANGHAI,
+    tel: '021-62718804',
     vocation: null,
     breakTime: null,
     work: '',
     address: '',
     founded: '2020-01-15',
   },
+  {
+    name: '北京星衡软件技术有限公司',
+    area: BEIJING,
+    tel: '010-82668805',
+    vocation: industryId(1, 1),
+    breakTime: 1,
+    work: '09:00-18:00',
+    address: '北京市海淀区上地东路35号',
+    founded: '2011-09-16',
+  },
+  {
+    name: '燕园数据信息服务中心',
+    area: BEIJING,
+    tel: '010-62758806',
+    vocation: industryId(1, 2),
+    breakTime: 2,
+    work: '09:30-18:30',
+    address: '北京市海淀区成府路28号',
+    founded: '2017-04-10',
+  },
+  {
+    name: '京融金融科技研究院',
+    area: BEIJING,
+    tel: '010-66018807',
+    vocation: industryId(2, 5),
+    breakTime: 3,
+    work: '08:30-17:30',
+    address: '',
+    founded: '',
+  },
 ]
+
+/** The software, data and finance institutions of a city, by their place in ORGS. */
+const CITY_ORGS: Record<string, [number, number, number]> = {
+  [HANGZHOU]: [0, 1, 2],
+  [BEIJING]: [4, 5, 6],
+}
 
 interface PositionSeed {
   name: string
@@ -89,7 +134,7 @@ interface PositionSeed {
 
 const javaJobs = (area: string, count: number, first: number): PositionSeed[] =>
   Array.from({ length: count }, (_, i) => {
-    const org = (first + i) % 3
+    const org = CITY_ORGS[area][(first + i) % 3]
     return {
       name: ['Java开发工程师', '高级Java工程师', 'Java后端工程师'][i % 3] + (i >= 3 ? `（${i + 1}）` : ''),
       post: JAVA_POST,
@@ -112,7 +157,7 @@ function positionSeeds(): PositionSeed[] {
       post: JAVA_POST,
       profession: 1,
       org: 3,
-      area: NOWHERE,
+      area: SHANGHAI,
       salary: '6000-8000',
       edu: '4',
       exper: '',
@@ -142,12 +187,12 @@ function positionSeeds(): PositionSeed[] {
       exper: ['3年', '5年', ''][i],
       vocation: industryId(1, 1),
     })),
-    ...(['数据分析师', '商业数据分析师'] as const).map((name, i) => ({
-      name,
+    ...([HANGZHOU, BEIJING] as const).map((area, i) => ({
+      name: ['数据分析师', '商业数据分析师'][i],
       post: ANALYST_POST,
       profession: 7,
-      org: 1,
-      area: i ? BEIJING : HANGZHOU,
+      org: CITY_ORGS[area][1],
+      area,
       salary: '10000-15000',
       edu: '3',
       exper: '1年',
@@ -186,9 +231,9 @@ keepFresh(() => {
       userId: ownerId(i + 1),
       orgName: seed.name,
       orgVocation: seed.vocation,
-      orgArea: HANGZHOU,
+      orgArea: seed.area,
       orgLinkName: '',
-      orgTel: '0571-8888800' + (i + 1),
+      orgTel: seed.tel,
       orgBusinessImg: '',
       orgJobImg: '',
       orgImg: '',

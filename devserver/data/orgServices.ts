@@ -201,7 +201,7 @@ const POSITIONS: PositionSpec[] = [
   {
     name: '课程顾问',
     post: occupationId(7, 2, 1),
-    area: '330000-330100',
+    area: '110000-110100',
     salary: '面谈',
     exper: '不限',
     edu: '4',
@@ -223,7 +223,7 @@ const POSITIONS: PositionSpec[] = [
   {
     name: '前台',
     post: occupationId(6, 3, 2),
-    area: '440000-440100',
+    area: '110000-110100',
     salary: '4000',
     exper: '不限',
     edu: '6',

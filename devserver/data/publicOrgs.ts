@@ -16,8 +16,7 @@ export const BEIJING = '110000-110100'
 export const HANGZHOU = '330000-330100'
 /** a province of the tree with a city id it lacks */
 export const ZHEJIANG_UNKNOWN_CITY = '330000-339900'
-/** a province the tree lacks */
-export const NOWHERE = '990000-990100'
+export const NANJING = '320000-320100'
 
 /** The name that carries "&", "#" and a quote. */
 export const SPECIAL_NAME = '启航 & 未来 #1 "金牌" 职业培训学校'
@@ -53,7 +52,7 @@ const special: OrgSpec[] = [
   },
   {
     name: '远山教育咨询',
-    area: NOWHERE,
+    area: NANJING,
     vocation: null,
     pictures: [],
     intro: '',
@@ -71,7 +70,7 @@ const special: OrgSpec[] = [
   },
 ]
 
-const CITIES = ['110000-110100', '330000-330200', '440000-440100', '320000-320100', '510000-510100']
+const CITIES = [BEIJING, '330000-330200', '440000-440100', NANJING, '510000-510100']
 
 /** The plain institutions that fill the later pages. */
 const plain: OrgSpec[] = Array.from({ length: 22 }, (_, i) => ({

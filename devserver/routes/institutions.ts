@@ -197,3 +197,13 @@ addControl('positionArea', async (c) => {
     if (sameId(row.sendPositionId, position.sendPositionId)) row.sendPositionCity = area
   return c.json({ ok: true })
 })
+
+// Test control: moves an institution to an area: {name, area}.
+addControl('orgArea', async (c) => {
+  const b = await body<{ name?: unknown; area?: unknown }>(c)
+  const org = orgs.find((o) => o.orgName === b.name)
+  const area = typeof b.area === 'string' ? b.area : ''
+  if (!org || !/^\d{6}-\d{6}$/.test(area)) return c.json({ ok: false }, 404)
+  org.orgArea = area
+  return c.json({ ok: true })
+})

@@ -38,6 +38,11 @@ test('the institution list leads to a service, and applying for it shows "申请
   page,
   request,
 }) => {
+  // one institution moves to a province the region tree lacks
+  const moved = await request.post('/__dev/orgArea', {
+    data: { name: '远山教育咨询', area: '990000-990100' },
+  })
+  expect(moved.ok()).toBe(true)
   await signedInAtHome(page)
   await on(page, HOME).locator('.home__menu', { hasText: '机构列表' }).click()
   await expectRoute(page, LIST)

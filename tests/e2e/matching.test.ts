@@ -98,7 +98,7 @@ test('a bubble opens the detail, applying shows 投递成功, and a second appli
   await expectRoute(page, DETAIL)
   const detail = on(page, DETAIL)
   await expect(detail.locator('.job__name')).toHaveText(name)
-  await expect(detail.locator('.job__org-name')).toHaveText('杭州云启科技有限公司')
+  await expect(detail.locator('.job__org-name')).toHaveText('北京星衡软件技术有限公司')
   await expect(detail.locator('.job__box-value').nth(1)).toHaveText('周末单休')
   await expect(detail.locator('.job__edu')).toHaveText('本科')
   await expect(detail.locator('.job__exper')).toHaveText('3年经验')
@@ -139,12 +139,18 @@ test('查看全部匹配职位 lists at most ten matches, and an industry narrow
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(list.locator('.positions__filter')).toHaveText('数据分析')
   await expect(list.locator('.position-row')).toHaveCount(5)
-  await expect(list.locator('.position-row__org')).toHaveText(Array(5).fill('数联智能信息服务中心'))
+  await expect(list.locator('.position-row__org')).toHaveText(Array(5).fill('燕园数据信息服务中心'))
 })
 
 test("更多职位 on a profession's guide lists its positions page by page, with the city and education of each", async ({
   page,
+  request,
 }) => {
+  // one position moves to a province the region tree lacks
+  const moved = await request.post('/__dev/positionArea', {
+    data: { name: 'Java实施工程师', area: '990000-990100' },
+  })
+  expect(moved.ok()).toBe(true)
   await signIn(page)
   await treesArrived(page)
   const guideQuery = new URLSearchParams({

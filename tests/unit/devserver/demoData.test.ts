@@ -308,6 +308,18 @@ describe('demo data: what a new member meets reads as real records', () => {
       },
     ],
     [
+      'every position lies in the city of the institution that offers it',
+      async () => {
+        const { positions } = await import('../../../devserver/data/records.ts')
+        const { orgs } = await import('../../../devserver/data/orgs.ts')
+        expect(positions.length).toBeGreaterThan(30)
+        for (const position of positions) {
+          const org = orgs.find((o) => String(o.orgId) === String(position.orgId))
+          expect(position.sendPositionCity, String(position.sendPositionName)).toBe(org?.orgArea)
+        }
+      },
+    ],
+    [
       'the rejected member’s cause is a plain sentence',
       async () => {
         const { data } = await call(await signIn(REJECTED), '/vakro/vakroOrganization/getStatus')

@@ -37,6 +37,14 @@ export async function call(token: string, path: string, body?: unknown, method =
 
 export const get = (token: string, path: string) => call(token, path, undefined, 'GET')
 
+/** Posts to a test control under /__dev; yields the reply. */
+export const control = (action: string, data: unknown) =>
+  app.request('/__dev/' + action, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(data),
+  })
+
 /** A service as the publishing form sends it. */
 export const SERVICE_BODY = {
   sendServiceName: '中级会计冲刺班',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../../../devserver/state.ts'
-import { app, MAIN, APPROVED, COMPLETE, signIn, call, get } from './helpers'
+import { control, MAIN, APPROVED, COMPLETE, signIn, call, get } from './helpers'
 
 beforeEach(() => resetState())
 
@@ -100,12 +100,7 @@ describe('work items', () => {
 })
 
 describe('the test control that moves a position', () => {
-  const move = (data: unknown) =>
-    app.request('/__dev/positionArea', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(data),
-    })
+  const move = (data: unknown) => control('positionArea', data)
 
   it('moves the position and the applications made for it', async () => {
     expect((await move({ name: '咨询助理', area: '990000-990100' })).status).toBe(200)
@@ -117,6 +112,26 @@ describe('the test control that moves a position', () => {
   it.each([
     ['a name no position has', { name: '不存在的职位', area: '990000-990100' }],
     ['an area that is no pair of codes', { name: '咨询助理', area: '北京-北京' }],
+  ])('refuses %s', async (_case, data) => {
+    expect((await move(data)).status).toBe(404)
+  })
+})
+
+describe('the test control that moves an institution', () => {
+  const move = (data: unknown) => control('orgArea', data)
+
+  it('moves the institution the lists show', async () => {
+    expect((await move({ name: '远山教育咨询', area: '990000-990100' })).status).toBe(200)
+    const rows = (
+      await call(await signIn(MAIN), '/vakro/vakroOrganization/getCondition', { current: 1, size: 10 })
+    ).data as Array<{ conditionVo1: { orgName: string; orgArea: string } }>
+    const row = rows.find((r) => r.conditionVo1.orgName === '远山教育咨询')
+    expect(row?.conditionVo1.orgArea).toBe('990000-990100')
+  })
+
+  it.each([
+    ['a name no institution has', { name: '不存在的机构', area: '990000-990100' }],
+    ['an area that is no pair of codes', { name: '远山教育咨询', area: '南京-南京' }],
   ])('refuses %s', async (_case, data) => {
     expect((await move(data)).status).toBe(404)
   })

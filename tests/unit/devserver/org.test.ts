@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { resetState } from '../../../devserver/state.ts'
 import {
-  app,
+  control,
   MAIN,
   REVIEWING,
   REJECTED,
@@ -52,12 +52,7 @@ describe('own institution: status and application', () => {
 
   it('takes a review outcome through the test control, its cause as sent', async () => {
     const cause = '营业执照模糊 & 法人证明缺失=请重新上传 #2'
-    const review = (data: unknown) =>
-      app.request('/__dev/orgReview', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(data),
-      })
+    const review = (data: unknown) => control('orgReview', data)
     expect((await review({ phone: REJECTED, status: 0, cause })).status).toBe(200)
     expect((await call(await signIn(REJECTED), STATUS)).data).toMatchObject({ orgStatus: 0, orgCause: cause })
     expect((await review({ phone: MAIN, status: 0, cause })).status).toBe(404)

@@ -71,11 +71,13 @@ describe('publications: demo lists', () => {
     expect(reply.data.records).toHaveLength(Math.min(10, reply.data.total - 10))
   })
 
-  it('lists positions in 110000-110100 and in a province whose city is named otherwise', async () => {
+  it('lists positions in every status, each in the institution’s own city', async () => {
     const token = await signIn(COMPLETE)
-    const areas = (await list(token, POSITIONS, '')).map((p) => p.sendPositionCity)
-    expect(areas).toContain('110000-110100')
-    expect(areas).toContain('330000-330100')
+    const rows = await list(token, POSITIONS, '')
+    expect(new Set(rows.map((p) => Number(p.sendPositionStatus)))).toEqual(new Set([0, 1, 2]))
+    const { orgArea } = (await call(token, '/vakro/vakroOrganization/getStatus')).data
+    expect(orgArea).toBe('110000-110100')
+    expect(rows.map((p) => p.sendPositionCity)).toEqual(rows.map(() => orgArea))
   })
 
   it('lists nothing of another member, and asks for a sign-in without a token', async () => {
