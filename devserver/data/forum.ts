@@ -81,18 +81,42 @@ const CIRCLES: Array<[string, Emblem]> = [
   ['创业者说', 'rocket'],
 ]
 
-/** The posts' topics, each with the two pictures a post on it may carry. */
-const TOPICS: Array<[string, [Scene, Scene]]> = [
-  ['如何准备第一次面试', ['interview', 'notes']],
-  ['转行三年的一点体会', ['roadmap', 'books']],
-  ['证书到底有没有用', ['certificate', 'books']],
-  ['远程办公经验分享', ['laptop', 'coffee']],
-  ['薪资谈判的技巧', ['coins', 'chart']],
-  ['职业规划怎么做', ['roadmap', 'calendar']],
-  ['学习路线推荐', ['books', 'laptop']],
-  ['新人入职第一周', ['team', 'calendar']],
-  ['跳槽前要想清楚的事', ['city', 'notes']],
-  ['工作与生活的平衡', ['coffee', 'plant']],
+/** The posts' topics, each with what a post on it says and the two pictures it may carry. */
+const TOPICS: Array<[string, string, [Scene, Scene]]> = [
+  [
+    '如何准备第一次面试',
+    '提前了解公司的业务，准备好自我介绍和两三个讲得清楚的项目，回答会从容很多。',
+    ['interview', 'notes'],
+  ],
+  [
+    '转行三年的一点体会',
+    '从销售转到数据分析，前半年最难，坚持每天做练习项目，慢慢就有了底气。',
+    ['roadmap', 'books'],
+  ],
+  [
+    '证书到底有没有用',
+    '证书是敲门砖，能帮简历过筛选，真正留下来靠的还是做事的能力。',
+    ['certificate', 'books'],
+  ],
+  [
+    '远程办公经验分享',
+    '固定上下班时间，和同事约好每天同步进度，家里也要留一块只用来工作的地方。',
+    ['laptop', 'coffee'],
+  ],
+  ['薪资谈判的技巧', '先打听清楚岗位的市场行情，报一个有依据的区间，别急着第一个开口。', ['coins', 'chart']],
+  [
+    '职业规划怎么做',
+    '先想清楚三年后想做什么，再倒推现在要补哪些能力，每半年回头看一次。',
+    ['roadmap', 'calendar'],
+  ],
+  ['学习路线推荐', '先打基础再学框架，每学完一块就做个小项目，比只看教程记得牢。', ['books', 'laptop']],
+  [
+    '新人入职第一周',
+    '多听多记，把不懂的问题攒起来集中请教，尽快认识和自己配合最多的同事。',
+    ['team', 'calendar'],
+  ],
+  ['跳槽前要想清楚的事', '想清楚离开的真正原因，新工作能不能解决它，再谈薪资和城市。', ['city', 'notes']],
+  ['工作与生活的平衡', '下班后少看工作群，周末留出半天给运动和家人，效率反而更高。', ['coffee', 'plant']],
 ]
 
 /** Posts with a form worth testing, by their place in the feed (1 = newest). */
@@ -100,13 +124,10 @@ export const SPECIAL_POSTS = {
   /** comments with 0, 3, 10 and 12 replies, and more comments than a page */
   withComments: 1,
   noCircle: 2,
-  /** "&", "=", "%" and "#" in its title and content */
-  marks: 3,
+  /** one comment */
+  commented: 3,
   noPictures: 4,
 } as const
-
-export const MARKS_TITLE = 'Q&A: 薪资=税前×80%? #职场'
-const MARKS_CONTENT = '<p>问&amp;答：月薪=底薪+提成，涨幅 50%，话题 #职场# 与 &lt;b&gt; 标签</p>'
 
 function time(day: number, hour = 9): string {
   const d = Math.max(1, Math.min(28, day))
@@ -149,22 +170,18 @@ function fill(): void {
   for (let n = 1; n <= 25; n++) {
     const author = n % 4 === 0 ? main : others[n % others.length]
     const circleNo = ((n - 1) % 8) + 1
-    const [topic, scenes] = TOPICS[(n - 1) % TOPICS.length]
+    const [topic, text, scenes] = TOPICS[(n - 1) % TOPICS.length]
     let blogName = `${topic}（${n}）`
-    let content = `<p>${topic}，欢迎大家一起讨论。</p><p>第 ${n} 帖的正文。</p>`
+    let content = `<p>${text}</p><p>大家有什么经验，欢迎一起讨论。</p>`
     let pictures: string[] = n % 3 === 0 ? scenes.map(scenePicture) : []
     let circle: LongId | null = circleId(circleNo)
     if (n === SPECIAL_POSTS.withComments) {
       blogName = '欢迎来到论坛'
       content =
-        '<p>这里可以<strong>交流</strong>经验。</p><p><a href="https://example.com/guide">论坛指南</a></p>'
+        '<p>这里可以<strong>交流</strong>经验。</p><p><a href="https://help.zhiyeluntan.cn/guide">论坛指南</a></p>'
       pictures = [scenePicture('team'), scenePicture('laptop')]
     }
     if (n === SPECIAL_POSTS.noCircle) circle = null
-    if (n === SPECIAL_POSTS.marks) {
-      blogName = MARKS_TITLE
-      content = MARKS_CONTENT
-    }
     // as the editor makes a post: its picture list holds the pictures its content shows
     content += pictures.map((src) => `<p><img src="${src}"></p>`).join('')
     posts.push({
@@ -204,7 +221,7 @@ function fill(): void {
     for (let r = 1; r <= count; r++) addComment(first, top.id, `回复${r}`, 21, r)
   })
   for (let i = 5; i <= 12; i++) addComment(first, null, `第${i}条评论`, 20 - i, i)
-  addComment(postId(SPECIAL_POSTS.marks), null, '说得对 & 很有用 = 100%', 18, 2)
+  addComment(postId(SPECIAL_POSTS.commented), null, '说得对，证书只是第一步，后面还得靠实际经验。', 18, 2)
 
   // the main member likes the first post and collected the second
   likes.set(String(postId(1)), new Set([String(main.userId)]))

@@ -18,9 +18,6 @@ export const HANGZHOU = '330000-330100'
 export const ZHEJIANG_UNKNOWN_CITY = '330000-339900'
 export const NANJING = '320000-320100'
 
-/** The name that carries "&", "#" and a quote. */
-export const SPECIAL_NAME = '启航 & 未来 #1 "金牌" 职业培训学校'
-
 interface OrgSpec {
   name: string
   area: string
@@ -33,7 +30,7 @@ interface OrgSpec {
 
 const special: OrgSpec[] = [
   {
-    name: SPECIAL_NAME,
+    name: '启航未来职业培训学校',
     area: BEIJING,
     vocation: industryId(3, 2),
     pictures: [1, 2, 3],
@@ -65,22 +62,46 @@ const special: OrgSpec[] = [
     vocation: industryId(7, 1),
     pictures: [5, 6],
     intro: '专注人力资源外包与招聘服务。',
-    address: '浙江省某市人民路1号',
+    address: '浙江省湖州市吴兴区人民路118号',
     tel: '0570-1234567',
   },
 ]
 
-const CITIES = [BEIJING, '330000-330200', '440000-440100', NANJING, '510000-510100']
+/** The campuses of one school that fill the later pages: city, district, address, phone. */
+const CAMPUSES: Array<[string, string, string, string]> = [
+  [BEIJING, '海淀', '北京市海淀区学院路35号', '010-62318801'],
+  ['330000-330200', '海曙', '宁波市海曙区中山西路138号', '0574-87213302'],
+  ['440000-440100', '天河', '广州市天河区天河北路233号', '020-38826603'],
+  [NANJING, '鼓楼', '南京市鼓楼区中山北路105号', '025-83317704'],
+  ['510000-510100', '武侯', '成都市武侯区人民南路四段27号', '028-85546605'],
+  [BEIJING, '朝阳', '北京市朝阳区朝阳北路101号', '010-65528806'],
+  ['330000-330200', '鄞州', '宁波市鄞州区天童南路588号', '0574-88103307'],
+  ['440000-440100', '越秀', '广州市越秀区东风中路318号', '020-83356608'],
+  [NANJING, '玄武', '南京市玄武区珠江路88号', '025-84467709'],
+  ['510000-510100', '锦江', '成都市锦江区春熙路东段19号', '028-86625510'],
+  [BEIJING, '丰台', '北京市丰台区南四环西路188号', '010-63738811'],
+  ['330000-330200', '江北', '宁波市江北区人民路132号', '0574-87653312'],
+  ['440000-440100', '海珠', '广州市海珠区江南大道中168号', '020-84216613'],
+  [NANJING, '江宁', '南京市江宁区双龙大道1222号', '025-52107714'],
+  ['510000-510100', '青羊', '成都市青羊区西御街77号', '028-86139915'],
+  [BEIJING, '西城', '北京市西城区西直门南大街2号', '010-66189916'],
+  ['330000-330200', '北仑', '宁波市北仑区明州路401号', '0574-86882217'],
+  ['440000-440100', '番禺', '广州市番禺区市桥街繁华路45号', '020-84829918'],
+  [NANJING, '建邺', '南京市建邺区江东中路215号', '025-86624419'],
+  ['510000-510100', '郫都', '成都市郫都区望丛中路998号', '028-87936620'],
+  [BEIJING, '通州', '北京市通州区新华西街58号', '010-69521121'],
+  ['330000-330200', '镇海', '宁波市镇海区城河东路36号', '0574-86275522'],
+]
 
 /** The plain institutions that fill the later pages. */
-const plain: OrgSpec[] = Array.from({ length: 22 }, (_, i) => ({
-  name: `博学职业培训学校第${i + 1}分校`,
-  area: CITIES[i % CITIES.length],
+const plain: OrgSpec[] = CAMPUSES.map(([area, district, address, tel], i) => ({
+  name: `博学职业培训学校（${district}校区）`,
+  area,
   vocation: industryId(3, (i % 4) + 1),
   pictures: [(i % 6) + 1],
   intro: '提供证书考前辅导与报名服务。',
-  address: `第${i + 1}教学点`,
-  tel: '400-800-' + String(1000 + i),
+  address,
+  tel,
 }))
 
 export const PUBLIC_ORGS: OrgSpec[] = [...special, ...plain]

@@ -207,3 +207,14 @@ addControl('orgArea', async (c) => {
   org.orgArea = area
   return c.json({ ok: true })
 })
+
+// Test control: renames an institution, and the copies of its name its positions and
+// applications hold: {name, to}.
+addControl('orgName', async (c) => {
+  const b = await body<{ name?: unknown; to?: unknown }>(c)
+  const org = orgs.find((o) => o.orgName === b.name)
+  if (!org || typeof b.to !== 'string' || b.to.trim() === '') return c.json({ ok: false }, 404)
+  for (const row of [org, ...positions, ...userPositions, ...buyRecords])
+    if (sameId(row.orgId, org.orgId)) row.orgName = b.to
+  return c.json({ ok: true })
+})

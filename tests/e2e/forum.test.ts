@@ -15,7 +15,10 @@ const CIRCLE_FEED = '/pages/thatperson/forum/circleDetails'
 const CREATE = '/pages/thatperson/forum/createforum'
 const EDITOR = '/pages/thatperson/forum/forumadd'
 
+/** A post, and a comment on it, with "&", "=", "%" and "#", each of which an address can break on. */
 const MARKS_TITLE = 'Q&A: 薪资=税前×80%? #职场'
+const MARKS_CONTENT = '<p>问&amp;答：月薪=底薪+提成，涨幅 50%，话题 #职场# 与 &lt;b&gt; 标签</p>'
+const MARKS_COMMENT = '说得对 & 很有用 = 100%'
 // a 1x1 picture
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAFhgJ/ll6mNAAAAABJRU5ErkJggg==',
@@ -50,7 +53,7 @@ async function openForum(
   return { token, forum }
 }
 
-/** Asks the server directly, as the signed-in member. */
+/** Asks the server directly, as the signed-in member; long ids arrive as text. */
 async function ask(
   request: APIRequestContext,
   token: string,
@@ -58,7 +61,7 @@ async function ask(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
 ): Promise<{ code: number; data: any }> {
   const res = await request.get(path, { headers: { Authorization: 'Bearer ' + token } })
-  return res.json()
+  return JSON.parse((await res.text()).replace(/:(\d{15,})/g, ':"$1"'))
 }
 
 async function topLabel(scope: Locator, label: string): Promise<void> {
@@ -108,8 +111,21 @@ test('a like and a collect are kept by the server', async ({ page, request }) =>
     .toEqual([1, 1])
 })
 
-test('the post with "&", "=", "%" and "#" opens intact in its detail', async ({ page }) => {
-  const { forum } = await openForum(page)
+test('the post with "&", "=", "%" and "#" opens intact in its detail', async ({ page, request }) => {
+  const { forum } = await openForum(page, async (token) => {
+    const headers = { Authorization: 'Bearer ' + token }
+    const published = await request.post('/vakro/vakroBlog/publish', {
+      headers,
+      data: { blogName: MARKS_TITLE, baseContent: MARKS_CONTENT, imgArr: [], circleId: null },
+    })
+    expect((await published.json()).code).toBe(200)
+    const newest = (await ask(request, token, '/vakro/vakroBlog?size=1&current=1&blogType=1')).data.records[0]
+    const commented = await request.post('/vakro/vakroBlog/publishComment', {
+      headers,
+      data: { blogId: newest.id, comment: MARKS_COMMENT, superiorId: null },
+    })
+    expect((await commented.json()).code).toBe(200)
+  })
   await forum.locator('.forum-card__title', { hasText: MARKS_TITLE }).click()
   await expectRoute(page, DETAIL)
   const detail = on(page, DETAIL)
@@ -118,7 +134,7 @@ test('the post with "&", "=", "%" and "#" opens intact in its detail', async ({ 
     '问&答：月薪=底薪+提成，涨幅 50%，话题 #职场# 与 <b> 标签',
   )
   await expect(detail.locator('.detail__total')).toHaveText('1条评论')
-  await expect(detail.locator('.comment__text')).toHaveText(['说得对 & 很有用 = 100%'])
+  await expect(detail.locator('.comment__text')).toHaveText([MARKS_COMMENT])
   await expectAccessible(page)
 })
 

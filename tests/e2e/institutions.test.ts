@@ -1,6 +1,6 @@
 // From the home's "机构列表" to an institution, one of its services and applying for it; my
 // applications; the institution tab; and the institutions of a plan item, paged as one scrolls.
-import type { Locator, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, expectRoute, expectAccessible } from './fixtures'
 import { openPage, signIn, stored } from './signin-helpers'
 
@@ -12,6 +12,8 @@ const SERVICE2 = '/pages/thatperson/servicedetails2'
 const DELIVERY = '/pages/thatperson/delivery'
 const TAB = '/pages/thatperson/industryMatching'
 const FIND = '/pages/thatperson/findaninstitution'
+const FIRST = '启航未来职业培训学校'
+/** The first institution's name as the tests give it: "&", "#" and quotes, which an address can break on. */
 const SPECIAL = '启航 & 未来 #1 "金牌" 职业培训学校'
 
 interface Hooks {
@@ -29,6 +31,12 @@ async function treesArrived(page: Page): Promise<void> {
   })
 }
 
+/** Gives the first institution the name with marks. */
+async function markedName(request: APIRequestContext): Promise<void> {
+  const renamed = await request.post('/__dev/orgName', { data: { name: FIRST, to: SPECIAL } })
+  expect(renamed.ok()).toBe(true)
+}
+
 async function signedInAtHome(page: Page): Promise<void> {
   await signIn(page)
   await treesArrived(page)
@@ -43,6 +51,7 @@ test('the institution list leads to a service, and applying for it shows "申请
     data: { name: '远山教育咨询', area: '990000-990100' },
   })
   expect(moved.ok()).toBe(true)
+  await markedName(request)
   await signedInAtHome(page)
   await on(page, HOME).locator('.home__menu', { hasText: '机构列表' }).click()
   await expectRoute(page, LIST)
@@ -109,6 +118,7 @@ test('my applications list the order with its certificate, open the institution 
     data: { name: '咨询助理', area: '990000-990100' },
   })
   expect(moved.ok()).toBe(true)
+  await markedName(request)
   await signedInAtHome(page)
   await openPage(page, LIST)
   await expectRoute(page, LIST)
@@ -156,7 +166,7 @@ test('the institution tab lists the institutions over its three-item bar', async
   await on(page, HOME).locator('.home__menu', { hasText: '行业匹配' }).click()
   await expectRoute(page, TAB)
   const tab = on(page, TAB)
-  await expect(tab.locator('.org-row').first().locator('.org-row__name')).toHaveText(SPECIAL)
+  await expect(tab.locator('.org-row').first().locator('.org-row__name')).toHaveText(FIRST)
   await expect(tab.getByRole('button', { name: '行业匹配' })).toHaveAttribute('aria-current', 'page')
   await expectAccessible(page)
   await tab.getByRole('button', { name: '首页' }).click()

@@ -136,3 +136,28 @@ describe('the test control that moves an institution', () => {
     expect((await move(data)).status).toBe(404)
   })
 })
+
+describe('the test control that renames an institution', () => {
+  const rename = (data: unknown) => control('orgName', data)
+  const NAME = '启航 & 未来 #1 "金牌" 职业培训学校'
+
+  it('renames it in the lists, its positions and the applications made to it', async () => {
+    expect((await rename({ name: '启航未来职业培训学校', to: NAME })).status).toBe(200)
+    const token = await signIn(MAIN)
+    const listed = (await call(token, '/vakro/vakroOrganization/getCondition', { current: 1, size: 10 })).data
+    expect(listed[0].conditionVo1.orgName).toBe(NAME)
+    for (const path of ['/vakro/midPosition', '/vakro/midService']) {
+      const { records } = (await get(token, path + '?current=1&size=10')).data
+      const own = records.filter((r: { orgId: string }) => r.orgId === listed[0].conditionVo1.orgId)
+      expect(own.length, path).toBeGreaterThan(0)
+      for (const row of own) expect(row.orgName, path).toBe(NAME)
+    }
+  })
+
+  it.each([
+    ['a name no institution has', { name: '不存在的机构', to: NAME }],
+    ['an empty name', { name: '启航未来职业培训学校', to: ' ' }],
+  ])('refuses %s', async (_case, data) => {
+    expect((await rename(data)).status).toBe(404)
+  })
+})
