@@ -9,7 +9,7 @@ function chunksOf(bundle: Rollup.OutputBundle): Chunk[] {
 }
 
 /** The files the given chunks load before they run, themselves included. */
-export function filesOf(bundle: Rollup.OutputBundle, start: Chunk[]): Set<string> {
+function filesOf(bundle: Rollup.OutputBundle, start: Chunk[]): Set<string> {
   const byName = new Map(chunksOf(bundle).map((chunk) => [chunk.fileName, chunk]))
   const files = new Set<string>()
   const visit = (chunk: Chunk) => {
@@ -25,16 +25,25 @@ export function filesOf(bundle: Rollup.OutputBundle, start: Chunk[]): Set<string
   return files
 }
 
+/** For each chunk, the files it loads beyond those the entry has loaded already. */
+function beyondEntry(bundle: Rollup.OutputBundle): (chunk: Chunk) => string[] {
+  const loaded = filesOf(
+    bundle,
+    chunksOf(bundle).filter((chunk) => chunk.isEntry),
+  )
+  return (chunk) => [...filesOf(bundle, [chunk])].filter((file) => !loaded.has(file))
+}
+
 /** The module a lazily loaded chunk stands for, relative to src/ ("pages/xiey.vue"). */
-export function sourceOf(chunk: Chunk, root: string): string | undefined {
+function sourceOf(chunk: Chunk, root: string): string | undefined {
   if (!chunk.isDynamicEntry || !chunk.facadeModuleId) return undefined
   return relative(resolve(root, 'src'), chunk.facadeModuleId).split(sep).join('/')
 }
 
 /**
  * Writes into the chunks that name them `__TABLE_FILES__` (the page table's files) and
- * `__PAGE_FILES__` (each page's, by its loader key "./pages/xiey.vue", as positions in one list): the files beyond
- * the entry's, so that the app can fetch them before it imports the page.
+ * `__PAGE_FILES__` (each page's, by its loader key "./pages/xiey.vue", as positions in one
+ * list): the files beyond the entry's, so that the app can fetch them before it imports the page.
  */
 export function chunkFiles(root: string): Plugin {
   let listed: string[] = []
@@ -45,11 +54,7 @@ export function chunkFiles(root: string): Plugin {
     enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = chunksOf(bundle)
-      const loaded = filesOf(
-        bundle,
-        chunks.filter((chunk) => chunk.isEntry),
-      )
-      const own = (chunk: Chunk) => [...filesOf(bundle, [chunk])].filter((file) => !loaded.has(file))
+      const own = beyondEntry(bundle)
       let table: string[] = []
       // pages share most of their files: each file is named once, and a page lists positions
       const files: string[] = []
@@ -99,19 +104,13 @@ export function preloadEntryPage(root: string, page: string): Plugin {
         const pageId = resolve(root, 'src', page)
         const chunk = chunks.find((c) => c.moduleIds.includes(pageId))
         if (!chunk) throw new Error(`${page} is in no chunk`)
-        const loaded = filesOf(
-          bundle,
-          chunks.filter((c) => c.isEntry),
-        )
-        return [...filesOf(bundle, [chunk])]
-          .filter((file) => !loaded.has(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: file.endsWith('.css')
-              ? { rel: 'stylesheet', crossorigin: true, href: base + file }
-              : { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          }))
+        return beyondEntry(bundle)(chunk).map((file) => ({
+          tag: 'link',
+          attrs: file.endsWith('.css')
+            ? { rel: 'stylesheet', crossorigin: true, href: base + file }
+            : { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }))
       },
     },
   }
